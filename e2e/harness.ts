@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startServer } from '../devserver/index';
+
+/** Chromium from CHROMIUM_PATH or PATH; undefined when there is none. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+export const PORT = Number(process.env.E2E_PORT || 8787);
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** uncaught page errors and failed script loads seen so far */
+  errors: string[];
+}
+
+export interface AppSession {
+  url: string;
+  browser: Browser;
+  open(path?: string): Promise<AppPage>;
+  control(values: Record<string, unknown>): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  const { server, url } = await startServer(PORT);
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, args, headless: true });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url,
+    browser,
+    async open(path = '/') {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('requestfailed', (request) => {
+        if (request.resourceType() === 'script') errors.push(`script failed: ${request.url()}`);
+      });
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script' && response.status() >= 400) {
+          errors.push(`script ${response.status()}: ${response.url()}`);
+        }
+      });
+      await page.goto(url + path);
+      return { page, context, errors };
+    },
+    async control(values) {
+      await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(values) });
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+/** Save a screenshot under e2e/artifacts for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

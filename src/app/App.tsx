@@ -1,0 +1,69 @@
+import { Provider as KitProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { initInput, initText } from '../common/Utils';
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigationRef } from './navigation';
+import Routes from './Routes';
+import { persistor, store } from './store';
+
+// The kit's icon font; icons draw once it has loaded, nothing waits for it.
+Font.loadAsync({
+  antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+  antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+}).catch(() => {});
+
+export function App() {
+  const scheme = useColorScheme();
+  const dark = scheme === 'dark';
+  useEffect(() => {
+    // the gate is still empty at this point, so no screen text exists yet
+    initText();
+    initInput();
+  }, []);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigationRef}>
+            <SafeAreaView
+              testID="root-frame"
+              style={[styles.fill, { backgroundColor: dark ? '#000' : '#F7F8FA' }]}
+              edges={['left', 'right', 'bottom']}
+            >
+              <StatusBar translucent backgroundColor="transparent" barStyle={dark ? 'light-content' : 'dark-content'} />
+              <ErrorBoundary>
+                <View style={styles.fill}>
+                  <Routes />
+                </View>
+              </ErrorBoundary>
+            </SafeAreaView>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KitProvider>
+        <App />
+      </KitProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+export default MyApp;

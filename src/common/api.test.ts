@@ -1,0 +1,120 @@
+import { Toast } from '@ant-design/react-native';
+
+import { fileUrl, isRefusedLoad, isRefusedSave, load, placeCall, post, save, upload } from './api';
+import { fetchAreaTree } from './area';
+import { API, installFakeServer, networkDown, notJson, type FakeServer } from '../testing/fakeServer';
+
+jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+
+let server: FakeServer;
+afterEach(() => server?.restore());
+
+describe('reply rules', () => {
+  it.each([
+    [{ status: 0, msg: 'x' }, true, true],
+    [{ status: '0' }, true, true],
+    [{ status: 1 }, false, false],
+    [{ status: 2 }, false, true],
+    [{ msg: 'no status' }, false, true],
+    [[], false, false],
+    [[{ status: 0 }], false, false],
+  ])('%j: refused load %s, refused save %s', (reply, loadRefused, saveRefused) => {
+    expect(isRefusedLoad(reply)).toBe(loadRefused);
+    expect(isRefusedSave(reply)).toBe(saveRefused);
+  });
+});
+
+describe('request form', () => {
+  it('POSTs the JSON text of the body to API_URL + path with no header of its own', async () => {
+    server = installFakeServer({ '/Xiansuo/index': { status: 1, datalist: [] } });
+    await post('/Xiansuo/index', { current: 1, mobile: 1 });
+    const call = (global.fetch as jest.Mock).mock.calls[0];
+    expect(call[0]).toBe(`${API}/Xiansuo/index`);
+    expect(call[1]).toMatchObject({ method: 'POST', credentials: 'include', body: '{"current":1,"mobile":1}' });
+    expect(call[1].headers).toBeUndefined();
+  });
+
+  it('sends no body when there is none', async () => {
+    server = installFakeServer({ '/Outside/getAddressJson': [] });
+    await post('/Outside/getAddressJson');
+    expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBeUndefined();
+  });
+
+  it.each([
+    ['a transport failure', networkDown()],
+    ['a reply that is not JSON', notJson()],
+  ])('%s resolves to null with one network toast', async (_name, answer) => {
+    server = installFakeServer({ '/X/y': answer });
+    (Toast.info as jest.Mock).mockClear();
+    await expect(post('/X/y', { mobile: 1 })).resolves.toBeNull();
+    await expect(load('/X/y', { mobile: 1 })).resolves.toEqual({ kind: 'failed' });
+    expect(Toast.info).toHaveBeenCalledTimes(2);
+    expect((Toast.info as jest.Mock).mock.calls[0][0].content).toBe('网络异常，请稍后重试');
+  });
+});
+
+describe('load and save', () => {
+  beforeEach(() => (Toast.info as jest.Mock).mockClear());
+
+  it('a refused load shows msg for 2 s without mask', async () => {
+    server = installFakeServer({ '/A/b': { status: 0, msg: '无权限' } });
+    const out = await load('/A/b', {});
+    expect(out).toMatchObject({ kind: 'refused', msg: '无权限' });
+    expect(Toast.info).toHaveBeenCalledWith({ content: '无权限', duration: 2, mask: false });
+  });
+
+  it('a bare list load is success; an envelope with status 0 in its place is a refusal', async () => {
+    server = installFakeServer({ '/Shouye/notice': [{ id: 1 }] });
+    expect(await load('/Shouye/notice')).toEqual({ kind: 'ok', reply: [{ id: 1 }] });
+    server.answer({ '/Shouye/notice': { status: 0, msg: '失败' } });
+    expect((await load('/Shouye/notice')).kind).toBe('refused');
+  });
+
+  it.each([
+    [{ status: 1, msg: '保存成功' }, 'ok'],
+    [{ status: 2, msg: '继续' }, 'refused'],
+    [{ status: 0, msg: '失败' }, 'refused'],
+  ])('save of %j is %s and shows msg', async (reply, kind) => {
+    server = installFakeServer({ '/Xiansuo/doview': reply });
+    expect((await save('/Xiansuo/doview', { mobile: 1 })).kind).toBe(kind);
+    expect((Toast.info as jest.Mock).mock.calls[0][0].content).toBe(reply.msg);
+  });
+});
+
+describe('server-placed call', () => {
+  it('GETs the path with the user id and the URL-encoded number', async () => {
+    server = installFakeServer({ '/phone/socketCall/uid/7/phone/0512%2F123%20%23': { status: 1, msg: '呼叫中' } });
+    await placeCall(7, '0512/123 #');
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/phone/socketCall/uid/7/phone/0512%2F123%20%23' });
+    expect((Toast.info as jest.Mock).mock.calls.at(-1)[0].content).toBe('呼叫中');
+  });
+});
+
+describe('upload', () => {
+  it('sends one multipart request with the part "file"', async () => {
+    server = installFakeServer({ '/Ajax/upload': { status: 1, data: { url: '/u/a.pdf', name: 'a.pdf', ext: 'pdf', is_img: 0 } } });
+    const reply = await upload('/Ajax/upload', { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' });
+    expect(reply).toMatchObject({ status: 1 });
+    expect(server.to('/Ajax/upload')).toHaveLength(1);
+    expect(Object.keys(server.requests[0].form ?? {})).toEqual(['file']);
+  });
+});
+
+describe('addresses and the area tree', () => {
+  it.each([
+    ['/uploads/tx.png', `${API}/uploads/tx.png`],
+    ['uploads/tx.png', `${API}/uploads/tx.png`],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['', ''],
+    [null, ''],
+  ])('fileUrl(%p) is %p', (path, expected) => {
+    expect(fileUrl(path)).toBe(expected);
+  });
+
+  it('stores a list and gives the empty list for anything else', async () => {
+    server = installFakeServer({ '/Outside/getAddressJson': [{ value: '1', label: '北京' }] });
+    expect(await fetchAreaTree()).toEqual([{ value: '1', label: '北京' }]);
+    server.answer({ '/Outside/getAddressJson': { status: 0, msg: 'x' } });
+    expect(await fetchAreaTree()).toEqual([]);
+  });
+});
