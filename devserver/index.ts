@@ -4,10 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import './fixtures/users';
 import { controls, type Ctx, type EndpointDef, type Endpoints, notSignedIn, send, type Session } from './core';
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+const DIST = resolve(ROOT, process.env.DIST_DIR || 'dist');
 const sessions = new Map<string, Session>();
 
 const types: Record<string, string> = {

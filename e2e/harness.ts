@@ -89,3 +89,33 @@ export async function startApp(): Promise<AppSession> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/**
+ * Signs a context in without the sign-in screen: the double's sign-in sets the session
+ * cookie, and the persisted store is written as the app would have written it.
+ */
+export async function signInQuick(app: AppSession, target: AppPage, phone = '13800000001'): Promise<void> {
+  const reply = await target.context.request.post(`${app.url}/Login/dologin`, {
+    data: JSON.stringify({ username: phone, verify: '123456', mobile: 1 }),
+  });
+  const json = (await reply.json()) as { status: number; data: Record<string, unknown> };
+  if (json.status !== 1) throw new Error('demo sign-in refused');
+  const { token: _token, ...userData } = json.data;
+  const root: Record<string, string> = {
+    islogin: 'true',
+    userData: JSON.stringify(userData),
+    phone: JSON.stringify(json.data.phone),
+    token: JSON.stringify(''),
+    checking: 'false',
+    privacy: 'true',
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  await target.page.evaluate(
+    ([value, token]) => {
+      localStorage.setItem('persist:root', value);
+      localStorage.setItem('quarlyn.token', token);
+    },
+    [JSON.stringify(root), String(json.data.token)] as const,
+  );
+  await target.page.reload();
+}

@@ -15,7 +15,7 @@ if (!chromium) {
   console.log('browser tests skipped: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
+if (!existsSync(join(__dirname, '..', process.env.DIST_DIR || 'dist', 'index.html'))) {
   console.error('browser tests: no web export in dist/ (run "npm run build:web")');
   process.exit(1);
 }
