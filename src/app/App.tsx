@@ -20,6 +20,9 @@ Font.loadAsync({
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
 }).catch(() => {});
 
+// A route the table does not hold (gated away, or no such name) opens nothing, silently.
+function ignoreUnknownRoute(): void {}
+
 export function App() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
@@ -32,7 +35,7 @@ export function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownRoute}>
             <SafeAreaView
               testID="root-frame"
               style={[styles.fill, { backgroundColor: dark ? '#000' : '#F7F8FA' }]}

@@ -1,10 +1,69 @@
-import { Text, View } from 'react-native';
+import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
-// Placeholder until the route table lands.
+import { fetchAreaTree } from '../common/area';
+import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
+import { routesFor } from './routes/table';
+import type { RouteDef } from './routes/types';
+import { ActionCreators } from './store';
+import { useStore } from './store/hooks';
+
+const Stack = createStackNavigator();
+
+const stackOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerTitleStyle,
+};
+
+export function screenOptions(def: RouteDef): StackNavigationOptions {
+  const button = def.headerButton;
+  const options: StackNavigationOptions = {
+    title: def.title,
+    headerShown: def.headerShown !== false,
+    ...(def.blueHeader ? blueHeader : {}),
+  };
+  if (button) {
+    options.headerRight = () => <HeaderButtonView button={button} color={def.blueHeader ? '#fff' : '#000'} />;
+  }
+  if (def.name === 'HomeScreen' || def.name === 'Login') options.gestureEnabled = false;
+  return options;
+}
+
+/**
+ * The app's stack. Gates are re-read from the current user on every render, so a
+ * session check that changes lmqx_ky adds or removes routes at once.
+ */
 export default function Routes() {
+  const dispatch = useDispatch();
+  const islogin = useStore((s) => s.islogin);
+  const ky = useStore((s) => s.userData?.lmqx_ky);
+  const areaEmpty = useStore((s) => !Array.isArray(s.area_react) || s.area_react.length === 0);
+  // later renders never change the first route
+  const [initialRoute] = useState(() => (islogin ? 'HomeScreen' : 'Login'));
+
+  const loadArea = useCallback(() => {
+    void fetchAreaTree().then((tree) => dispatch(ActionCreators.SET_AREA(Array.isArray(tree) ? tree : [])));
+  }, [dispatch]);
+
+  useEffect(() => {
+    loadArea();
+    // once per process: the table is never unmounted
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // RESET empties the tree; a new sign-in in the same run loads it again
+  const wasSignedIn = useRef(islogin);
+  useEffect(() => {
+    if (islogin && !wasSignedIn.current && areaEmpty) loadArea();
+    wasSignedIn.current = islogin;
+  }, [islogin, areaEmpty, loadArea]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MyQuarlyn</Text>
-    </View>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackOptions}>
+      {routesFor(ky).map((def) => (
+        <Stack.Screen key={def.name} name={def.name} component={def.component} options={screenOptions(def)} />
+      ))}
+    </Stack.Navigator>
   );
 }

@@ -1,11 +1,85 @@
-import { Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-// Stand-in until the sandboxed HTML view lands: shows the text without markup.
+import { BASE_URL, buildPage, openExternal } from './HtmlViewPage';
+
 export interface HtmlViewProps {
   html: string;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-export default function HtmlView({ html, testID }: HtmlViewProps) {
-  return <Text testID={testID}>{String(html ?? '').replace(/<[^>]*>/g, '')}</Text>;
+// The app's own script, the only one on the page: reports the height and tapped links.
+export const REPORTER = `(function () {
+  function post(m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
+  var root = document.getElementById('hv-root');
+  function height() { post({ type: 'height', value: root ? root.offsetHeight : 0 }); }
+  Array.prototype.forEach.call(document.images, function (img) {
+    img.style.maxWidth = '100%';
+    img.addEventListener('load', height);
+    img.addEventListener('error', height);
+  });
+  document.addEventListener('click', function (e) {
+    var n = e.target;
+    while (n && n.tagName !== 'A') n = n.parentNode;
+    if (n && n.getAttribute && n.getAttribute('href')) { e.preventDefault(); post({ type: 'link', href: n.href }); }
+  }, true);
+  if (window.ResizeObserver && root) new ResizeObserver(height).observe(root);
+  height();
+  setTimeout(height, 300);
+})();
+true;`;
+
+/** Server HTML in an auto-height web view; links open in the system browser. */
+export default function HtmlView({ html, testID, style }: HtmlViewProps) {
+  const page = useMemo(() => buildPage(html), [html]);
+  const [height, setHeight] = useState(0);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (!message || typeof message !== 'object') return;
+    const { type, value, href } = message as { type?: unknown; value?: unknown; href?: unknown };
+    if (type === 'height') {
+      const n = Number(value);
+      if (Number.isFinite(n) && n >= 0) setHeight(Math.ceil(n));
+    } else if (type === 'link') {
+      openExternal(href);
+    }
+  };
+
+  if (page === '') return <View testID={testID} style={[styles.box, { height: 0 }, style]} />;
+
+  return (
+    <View testID={testID} style={[styles.box, { height }, style]}>
+      <WebView
+        testID={testID ? `${testID}-web` : undefined}
+        source={{ html: page, baseUrl: BASE_URL }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        injectedJavaScript={REPORTER}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={(request) => {
+          const url = request.url ?? '';
+          if (url === BASE_URL || url.startsWith('about:') || url.startsWith('data:')) return true;
+          if (request.isTopFrame === false) return false;
+          openExternal(url);
+          return false;
+        }}
+        scrollEnabled={false}
+        androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
+        style={styles.web}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -16,3 +16,6 @@ export interface RouteDef {
   /** the route parameters the screen reads (documentation of the contract) */
   params?: readonly string[];
 }
+
+/** The store-held callbacks that header buttons reach (the drawer or action of the screen on top). */
+export type HeaderCallbacks = Record<HeaderButton, () => void>;

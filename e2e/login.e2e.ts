@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppSession, shot, startApp } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function openSignIn(page: Page) {
+  await byTestId(page, 'login-screen').waitFor({ timeout: 30000 });
+}
+
+async function signedInState(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('persist:root');
+    return raw ? JSON.parse(raw).islogin === 'true' : false;
+  });
+}
+
+test('a new user reads the agreement, asks for a code, signs in and stays signed in after a reload', async () => {
+  const { page, errors } = await app.open();
+  await openSignIn(page);
+
+  // first run: the agreement notice, with its links to the documents
+  await page.getByText('用户服务协议与隐私条款').waitFor();
+  await page.waitForTimeout(300); // let the fade finish
+  await shot(page, 'login-firstrun');
+  await byTestId(page, 'firstrun-popup').getByText('《用户服务协议》').click();
+  const frame = byTestId(page, 'agreement-html-1-frame');
+  await frame.waitFor();
+  const sandbox = await frame.getAttribute('sandbox');
+  assert.ok(sandbox && !sandbox.split(' ').includes('allow-scripts'), `sandbox without scripts: ${sandbox}`);
+  const doc = page.frameLocator('[data-testid="agreement-html-1-frame"]');
+  await doc.getByText('一、账号与安全').waitFor();
+  await page.waitForFunction(() => {
+    const f = document.querySelector('[data-testid="agreement-html-1-frame"]') as HTMLIFrameElement | null;
+    const img = f?.contentDocument?.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0 && f!.getBoundingClientRect().height > 300;
+  });
+  const link = doc.locator('a[href^="https://www.example.com"]');
+  assert.equal(await link.getAttribute('target'), '_blank');
+  await shot(page, 'login-agreement');
+  await byTestId(page, 'agreement-back').click();
+  await frame.waitFor({ state: 'detached' });
+  await byTestId(page, 'firstrun-accept').click();
+  await byTestId(page, 'firstrun-popup').waitFor({ state: 'detached' });
+
+  await page.fill('[data-testid="login-phone"]', '13800000001');
+  await byTestId(page, 'login-getcode').click();
+  await page.getByText('获取验证码(59)').waitFor();
+  await byTestId(page, 'login-tick').click();
+  await page.fill('[data-testid="login-code"]', '123456');
+  await shot(page, 'login-filled');
+  await byTestId(page, 'login-submit').click();
+
+  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText(/^(Home|首页)$/).first().waitFor();
+  await page.getByText(/^(Yw|业务)$/).first().waitFor();
+  await shot(page, 'login-signed-in');
+  assert.equal(await signedInState(page), true);
+
+  await page.reload();
+  await page.getByText(/^(Home|首页)$/).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'login-screen').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a wrong code shows the server text and stays on the sign-in screen', async () => {
+  const { page, errors } = await app.open();
+  await openSignIn(page);
+  await byTestId(page, 'firstrun-refuse').click();
+  await page.fill('[data-testid="login-phone"]', '13800000001');
+  await page.fill('[data-testid="login-code"]', '000000');
+  await byTestId(page, 'login-submit').click();
+  await page.getByText('请先勾选用户协议和隐私条款').waitFor();
+  await byTestId(page, 'login-tick').click();
+  await byTestId(page, 'login-submit').click();
+  await page.getByText('验证码错误').waitFor();
+  await shot(page, 'login-wrong-code');
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'login-screen').count(), 1);
+  assert.equal(await page.inputValue('[data-testid="login-code"]'), '000000');
+  assert.equal(await signedInState(page), false);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,29 @@
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import User from '../screens/personal/User';
+import Znx from '../screens/personal/Znx';
+import Yw from './business/Yw';
+import Home from './home/Home';
+import { blueHeader, headerTitleStyle } from './routes/headers';
+import MainTabBar from './tabbar/MainTabBar';
+
+const Tab = createBottomTabNavigator();
+
+export const tabOptions: Record<'Home' | 'Yw' | 'Znx' | 'User', BottomTabNavigationOptions> = {
+  Home: { headerShown: false },
+  Yw: { title: '业务', headerTitleStyle },
+  Znx: { title: '站内信' },
+  User: { title: '我的', ...blueHeader },
+};
+
+/** The four main tabs, drawn by the session-keeping tab bar. */
+export default function HomeScreen() {
+  return (
+    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <MainTabBar {...props} />}>
+      <Tab.Screen name="Home" component={Home} options={tabOptions.Home} />
+      <Tab.Screen name="Yw" component={Yw} options={tabOptions.Yw} />
+      <Tab.Screen name="Znx" component={Znx} options={tabOptions.Znx} />
+      <Tab.Screen name="User" component={User} options={tabOptions.User} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './TabPlaceholder';
+
+export default function Znx() {
+  return <TabPlaceholder tab="Znx" title="站内信" />;
+}

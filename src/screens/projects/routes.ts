@@ -1,0 +1,8 @@
+import Placeholder from '../../app/routes/Placeholder';
+import type { RouteDef } from '../../app/routes/types';
+
+export const routes: RouteDef[] = [
+  { name: 'xm', component: Placeholder, title: '项目', headerButton: 'openChange', params: ['status'] },
+  { name: 'xm_xiangqing', component: Placeholder, title: '项目详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
+  { name: 'xm_luru', component: Placeholder, title: '项目录入', params: ['id', 'type'] },
+];
