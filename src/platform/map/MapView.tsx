@@ -1,14 +1,2 @@
-import { Text, View } from 'react-native';
-
-import type { MapViewProps } from './types';
-
-// Stand-in until the map layer lands.
-export default function MapView({ center, style, testID }: MapViewProps) {
-  return (
-    <View testID={testID} style={[{ height: 200, backgroundColor: '#E8EEF5', alignItems: 'center', justifyContent: 'center' }, style]}>
-      <Text>
-        {center.lng.toFixed(5)}, {center.lat.toFixed(5)}
-      </Text>
-    </View>
-  );
-}
+// Platforms other than web and native (and the type checker) take the native module.
+export { default, initMap } from './MapView.native';

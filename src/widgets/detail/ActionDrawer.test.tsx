@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../../app/navigation';
+import { back, push } from '../../app/routes/nav';
+import { currentState, store } from '../../app/store';
+import ActionDrawer from './ActionDrawer';
+
+const Stack = createStackNavigator();
+
+function Detail({ route }: { route: { params?: { name?: string } } }) {
+  const name = route.params?.name ?? '';
+  return (
+    <>
+      <Text>{`详情${name}`}</Text>
+      <ActionDrawer menu={[{ title: `动作${name}`, callback: () => {} }, null]} />
+    </>
+  );
+}
+
+function App() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="xsxq" component={Detail} initialParams={{ name: 'A' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+// the overlay of a drawer is there only while it is open
+const openMasks = () => screen.queryAllByTestId('drawer-mask', { includeHiddenElements: true }).length;
+const pressHeader = () => act(() => currentState().openChange2());
+
+describe('ActionDrawer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the header reaches the drawer of the detail shown, also after going back', async () => {
+    render(<App />);
+    pressHeader();
+    expect(openMasks()).toBe(1);
+    pressHeader();
+    expect(openMasks()).toBe(0);
+
+    await act(async () => {
+      push('xsxq', { name: 'B' });
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('详情B')).toBeTruthy();
+    pressHeader();
+    expect(screen.getAllByTestId('drawer-mask', { includeHiddenElements: true })).toHaveLength(1);
+    // B's drawer is open: closing it through the header leaves A's untouched
+    pressHeader();
+    expect(openMasks()).toBe(0);
+
+    await act(async () => {
+      back();
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('详情B')).toBeNull();
+    pressHeader();
+    expect(openMasks()).toBe(1);
+    expect(screen.getByText('动作A')).toBeTruthy();
+  });
+
+  it('an entry calls its callback, the drawer stays open, and the overlay closes it', () => {
+    const callback = jest.fn();
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="d">{() => <ActionDrawer menu={[null, { title: '关注', callback }]} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    pressHeader();
+    fireEvent.press(screen.getByText('关注'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(openMasks()).toBe(1);
+    expect(screen.queryByTestId('drawer-entry-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-mask'));
+    expect(openMasks()).toBe(0);
+  });
+});

@@ -1,0 +1,163 @@
+import { Provider as KitProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../../app/navigation';
+import { go } from '../../app/routes/nav';
+import { currentState, store } from '../../app/store';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import Mot1 from '../chain/Mot1';
+import Xs_genjin from '../followup/Xs_genjin';
+import { arrField } from './FieldRows';
+import { fieldSettings } from './fieldSettings';
+import RecordDetail, { type DetailFamily } from './RecordDetail';
+
+const mockEditorSeen = jest.fn();
+const editorProps = (): { onChange?: (html: string) => void; onInput?: (text: string) => void } => mockEditorSeen.mock.calls.at(-1)?.[0] ?? {};
+jest.mock('../../platform/richEditor/RichEditor', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: forwardRef((props: any, ref: any) => {
+      mockEditorSeen(props);
+      useImperativeHandle(ref, () => ({ insertHTML: () => {}, setContentHTML: () => {}, focus: () => {} }));
+      return <View />;
+    }),
+  };
+});
+jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn() } }));
+jest.mock('../HtmlView', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ html }: { html: string }) => <T>{html}</T> };
+});
+
+// a small family of its own: fields, chain and follow-ups, one drawer entry
+const family: DetailFamily = {
+  detailPath: '/Thing/Detail',
+  detailBody: (p) => ({ allid: p.allid, mobile: 1 }),
+  cardKind: 9,
+  word: '事项',
+  tabs: [
+    { title: '基本信息', view: (ctx) => arrField(ctx.data.basicData, fieldSettings.carrier) },
+    { title: '协同链', view: (ctx) => <Mot1 ref={ctx.chainRef} type={9} allid={ctx.params.allid} /> },
+    { title: '跟进', view: (ctx) => <Xs_genjin type={9} allid={ctx.params.allid} isgenjin callback={ctx.reloadChain} /> },
+  ],
+  actions: [
+    {
+      label: (ctx) => (Number(ctx.data.isfocus) === 1 ? '取消关注' : '关注'),
+      when: (ctx) => Number(ctx.data.noedit) !== 1,
+      action: (ctx) => void ctx.reload(),
+    },
+  ],
+};
+
+const Stack = createStackNavigator();
+function Home() {
+  return <Text>列表</Text>;
+}
+function Thing({ route }: any) {
+  return <RecordDetail family={family} params={route.params} />;
+}
+
+function App() {
+  return (
+    <Provider store={store}>
+      <KitProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name="thing" component={Thing} options={{ title: '事项详情' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KitProvider>
+    </Provider>
+  );
+}
+
+let server: FakeServer;
+afterEach(() => server.restore());
+
+async function openThing(params: Record<string, unknown>) {
+  render(<App />);
+  await act(async () => {
+    go('thing', params);
+  });
+}
+
+const detail = (name: string, isfocus = 0) => ({ status: 1, data: { basicData: [{ title: '名称', text: name }], isfocus } });
+
+describe('RecordDetail', () => {
+  it('loads fields and cards on focus, every page at mount, and takes typename into the header', async () => {
+    server = installFakeServer({
+      '/Thing/Detail': detail('第一版'),
+      '/Check/mpxx': { status: 1, data: [], hjdata: [] },
+      '/Check/getMot': { data: [{ name: '阶段一', child: [{ name: '节点', active: 0 }] }] },
+      '/Check/execute': { datalist: [] },
+    });
+    await openThing({ allid: 7, title: '华创', typename: '重点' });
+    await screen.findByText('第一版');
+    expect(screen.getByText('华创')).toBeTruthy();
+    expect(server.lastBody('/Thing/Detail')).toEqual({ allid: 7, mobile: 1 });
+    expect(server.lastBody('/Check/mpxx')).toEqual({ id: 7, type: 9, mobile: 1 });
+    // the chain and the follow-ups are loaded though their tabs were never shown
+    await waitFor(() => expect(server.to('/Check/getMot')).toHaveLength(1));
+    expect(server.to('/Check/execute')).toHaveLength(1);
+    expect(screen.getByText('重点事项')).toBeTruthy();
+  });
+
+  it('a saved follow-up reloads the chain; a drawer entry reloads the fields and relabels itself', async () => {
+    server = installFakeServer({
+      '/Thing/Detail': detail('x'),
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': { data: [{ name: '阶段一', child: [{ name: '节点', active: 0 }] }] },
+      '/Check/execute': { datalist: [] },
+      '/Check/doexecute': { status: 1, msg: 'ok' },
+    });
+    await openThing({ allid: 7, title: '华创' });
+    await screen.findByText('x');
+    server.answer({ '/Check/getMot': { data: [{ name: '阶段一', child: [{ name: '新节点', active: 1 }] }] } });
+    act(() => editorProps().onChange?.('<p>跟进</p>'));
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await screen.findByText('新节点');
+    expect(server.to('/Check/getMot')).toHaveLength(2);
+
+    server.answer({ '/Thing/Detail': detail('x', 1) });
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    await screen.findByText('取消关注');
+  });
+
+  it('a refused load shows msg and closes the screen', async () => {
+    const { toast } = jest.requireMock('../../common/toast');
+    server = installFakeServer({
+      '/Thing/Detail': { status: 0, msg: '记录不存在' },
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    await openThing({ allid: 7, title: '华创' });
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('记录不存在'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it('a reply that is not JSON leaves the fields as they were', async () => {
+    server = installFakeServer({
+      '/Thing/Detail': detail('第一版'),
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    await openThing({ allid: 7, title: '华创' });
+    await screen.findByText('第一版');
+    server.answer({ '/Thing/Detail': { __raw: '<html>' } });
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(2));
+    expect(screen.getByText('第一版')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('thing');
+  });
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { currentState } from '../../app/store';
+import { useUser } from '../../app/store/hooks';
+import type { UserData } from '../../app/store/types';
+import ActionDrawer, { type DrawerEntry } from './ActionDrawer';
+import MyTabs, { BigTitle, type TabDef } from './MyTabs';
+import { useRecordDetail, type DetailEndpoints, type DetailState } from './useRecordDetail';
+
+/** What a family's tables see. */
+export interface DetailContext extends DetailState {
+  params: Record<string, unknown>;
+  user: UserData;
+  /** close the drawer (after an entry that leaves the screen) */
+  closeDrawer: () => void;
+}
+
+export interface DetailTab extends TabDef {
+  view: (ctx: DetailContext) => ReactNode;
+}
+
+/** A drawer entry as data: shown only while `when` holds. */
+export interface DetailAction {
+  label: (ctx: DetailContext) => ReactNode;
+  when?: (ctx: DetailContext) => boolean;
+  action: (ctx: DetailContext) => void;
+}
+
+export interface DetailFamily extends DetailEndpoints {
+  tabs: DetailTab[];
+  actions?: DetailAction[];
+  /** false: the screen has no drawer */
+  drawer?: boolean;
+}
+
+export interface RecordDetailProps {
+  family: DetailFamily;
+  params: Record<string, unknown> | undefined;
+  /** something the family draws over the screen (a PDF viewer...) */
+  children?: ReactNode;
+}
+
+/** A record detail: big title, tabs (all pages created at mount) and the action drawer. */
+export default function RecordDetail({ family, params, children }: RecordDetailProps) {
+  const p = params ?? {};
+  const state = useRecordDetail(family, p);
+  const user = useUser() ?? {};
+  const ctx: DetailContext = { ...state, params: p, user, closeDrawer: () => currentState().openChange2() };
+
+  const menu: (DrawerEntry | null)[] = (family.actions ?? []).map((a) =>
+    !a.when || a.when(ctx) ? { title: a.label(ctx), callback: () => a.action(ctx) } : null,
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F7F8FA' }}>
+      <BigTitle title={p.title} />
+      <MyTabs tabs={family.tabs.map(({ title, url, id }) => ({ title, url, id }))} views={family.tabs.map((t) => t.view(ctx))} />
+      {children}
+      {family.drawer === false ? null : <ActionDrawer menu={menu} />}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+/** How one detail screen's field renderer differs from the standard one. */
+export interface FieldSettings {
+  /** a thumbnail opens the full-screen viewer over the row's images, or a lightbox of that one picture */
+  images: 'viewer' | 'lightbox' | 'none';
+  /** the parts of a row wrap onto a further line when they do not fit */
+  wrap?: boolean;
+  /** a plain-text row flagged is_phone calls its text when pressed */
+  phoneCalls?: boolean;
+  /** 'byType': a pdf opens in the app, anything else in the system; 'system': always the system */
+  attachments: 'byType' | 'system';
+  /** attachment addresses are whole already (no API_URL in front) */
+  rawAttachmentUrls?: boolean;
+  /** the task rows: progress bar, people with completion, name lists */
+  taskKinds?: boolean;
+}
+
+const standard: FieldSettings = { images: 'viewer', attachments: 'byType' };
+
+export const fieldSettings = {
+  carrier: standard,
+  organisation: standard,
+  lead: { ...standard, images: 'lightbox', wrap: true },
+  project: { ...standard, images: 'lightbox' },
+  contract: { ...standard, images: 'lightbox' },
+  contact: { ...standard, images: 'lightbox', phoneCalls: true },
+  enterprise: { ...standard, images: 'lightbox', phoneCalls: true, attachments: 'system' },
+  document: { ...standard, images: 'lightbox', rawAttachmentUrls: true },
+  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true },
+  profile: { ...standard, attachments: 'system' },
+} satisfies Record<string, FieldSettings>;

@@ -1,0 +1,86 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { back } from '../../app/routes/nav';
+import { isEnvelope, load, type Body } from '../../common/api';
+import type { Mot1Handle } from '../chain/Mot1';
+import { asList } from './types';
+
+/** What a family tells the shared detail behaviour. */
+export interface DetailEndpoints {
+  /** the record's fields and flags, e.g. "/Xiansuo/Detail" */
+  detailPath: string;
+  detailBody: (params: Record<string, unknown>) => Body;
+  /** the card load's record kind; absent: the family loads no cards */
+  cardKind?: number;
+  /** the route parameter that addresses the record in the card load */
+  idParam?: string;
+  /** with typename in the route, the header reads typename + word */
+  word?: string;
+}
+
+export interface DetailState {
+  /** the reply's data object as loaded last ({} until then) */
+  data: Record<string, unknown>;
+  cards: unknown[];
+  hjdata: unknown[];
+  /** reload the fields (after a follow toggle, a completion...) */
+  reload: () => Promise<void>;
+  reloadCards: () => Promise<void>;
+  /** the chain tab's handle, and the follow-up callback that reloads it */
+  chainRef: React.RefObject<Mot1Handle | null>;
+  reloadChain: () => void;
+}
+
+/**
+ * A record detail's loads: on every focus, the first included, the fields and the cards;
+ * a refused field load shows msg and closes the screen. The header takes typename + word.
+ */
+export function useRecordDetail(endpoints: DetailEndpoints, params: Record<string, unknown>): DetailState {
+  const navigation = useNavigation();
+  const [data, setData] = useState<Record<string, unknown>>({});
+  const [cards, setCards] = useState<unknown[]>([]);
+  const [hjdata, setHjdata] = useState<unknown[]>([]);
+  const chainRef = useRef<Mot1Handle | null>(null);
+  const latest = useRef({ endpoints, params });
+  useEffect(() => {
+    latest.current = { endpoints, params };
+  });
+
+  const reload = useCallback(async () => {
+    const { endpoints: e, params: p } = latest.current;
+    const outcome = await load(e.detailPath, e.detailBody(p));
+    if (outcome.kind === 'refused') {
+      back();
+      return;
+    }
+    if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
+    const d = outcome.reply.data;
+    setData(isEnvelope(d) ? d : {});
+  }, []);
+
+  const reloadCards = useCallback(async () => {
+    const { endpoints: e, params: p } = latest.current;
+    if (e.cardKind === undefined) return;
+    const outcome = await load('/Check/mpxx', { id: p[e.idParam ?? 'allid'], type: e.cardKind, mobile: 1 });
+    if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
+    setCards(asList(outcome.reply.data));
+    setHjdata(asList(outcome.reply.hjdata));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+      void reloadCards();
+      const { endpoints: e, params: p } = latest.current;
+      const typename = p.typename;
+      if (e.word && typeof typename === 'string' && typename !== '') navigation.setOptions({ title: `${typename}${e.word}` });
+    }, [navigation, reload, reloadCards]),
+  );
+
+  const reloadChain = useCallback(() => {
+    void chainRef.current?.getMot();
+  }, []);
+
+  return { data, cards, hjdata, reload, reloadCards, chainRef, reloadChain };
+}

@@ -1,0 +1,128 @@
+import { useLayoutEffect } from 'react';
+import { Provider, Toast } from '@ant-design/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ActionCreators, store } from '../../app/store';
+import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import FormSection from './FormSection';
+import { useEntryForm } from './useEntryForm';
+import type { Condition, EntryFormKit } from './types';
+
+let kit!: EntryFormKit;
+function Harness({ initial }: { initial: Condition }) {
+  const form = useEntryForm({ initial });
+  useLayoutEffect(() => {
+    kit = form;
+  });
+  return (
+    <Provider>
+      <FormSection
+        kit={form}
+        section={{ fields: [{ key: 'yxqy', kind: 'regions' }, { key: 'mpxx', kind: 'cards' }] }}
+      />
+    </Provider>
+  );
+}
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer({});
+});
+afterEach(() => {
+  server.restore();
+  act(() => {
+    store.dispatch(ActionCreators.SET_AREA([]));
+  });
+});
+
+describe('business cards', () => {
+  it('adds new cards with their starting keys, numbers them and removes one at once', () => {
+    render(<Harness initial={{ mpxx: [] }} />);
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('+添加名片'));
+    expect(kit.condition.mpxx).toHaveLength(3);
+    expect(kit.condition.mpxx[0]).toEqual({
+      name: '', sex: [1], phone: '', company: null, zw: '', email: '', phone2: '', wechat: '', remark: '', rencai: [0],
+    });
+    expect(kit.condition.mpxx[0]).not.toHaveProperty('tel');
+    fireEvent.changeText(screen.getByTestId('card-0-name-input'), '张三');
+    act(() => kit.onCard('name', 'mpxx', 2, '王五'));
+    fireEvent.press(screen.getByTestId('card-delete-1'));
+    expect(kit.condition.mpxx.map((c: Condition) => c.name)).toEqual(['张三', '王五']);
+    expect(screen.queryByTestId('card-2')).toBeNull();
+    expect(screen.getByTestId('card-1')).toBeTruthy();
+    expect(kit.activeSections).toEqual([0]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stores [1] and then [0] for the talent box and keeps extra keys of a loaded card', () => {
+    render(<Harness initial={{ mpxx: [{ id: 55, name: '李四', rencai: [0], phone2: '139' }] }} />);
+    fireEvent.press(screen.getByText('人才'));
+    expect(kit.condition.mpxx[0].rencai).toEqual([1]);
+    fireEvent.press(screen.getByText('人才'));
+    expect(kit.condition.mpxx[0]).toEqual({ id: 55, name: '李四', rencai: [0], phone2: '139' });
+  });
+
+  it('shows the contact hint on "电话" and "微信" without blocking anything', () => {
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    render(<Harness initial={{ mpxx: [{ name: '' }] }} />);
+    fireEvent.press(screen.getByText(/^电话/));
+    fireEvent.press(screen.getByText(/^微信/));
+    fireEvent.press(screen.getByText(/^手机/));
+    expect(info.mock.calls.map((c) => c[0])).toEqual([
+      { content: '手机、电话、微信至少填写一个' },
+      { content: '手机、电话、微信至少填写一个' },
+    ]);
+    info.mockRestore();
+  });
+
+  it('draws no card panel and no add row when the record holds no card list', () => {
+    render(<Harness initial={{}} />);
+    expect(screen.queryByText('+添加名片')).toBeNull();
+  });
+
+  it('a record without a list becomes a list of one card on add', () => {
+    render(<Harness initial={{ mpxx: [] }} />);
+    act(() => kit.setCondition((c) => ({ ...c, mpxx: 'x' })));
+    act(() => kit.addCard());
+    expect(kit.condition.mpxx).toHaveLength(1);
+  });
+});
+
+describe('intended regions', () => {
+  it('adds rows, the first without a delete icon, and removing row 1 of 3 moves the third up', () => {
+    render(<Harness initial={{ yxqy: [] }} />);
+    expect(screen.queryByTestId('region-0')).toBeNull();
+    fireEvent.press(screen.getByText('+添加意向区域'));
+    expect(screen.queryByTestId('region-delete-0')).toBeNull();
+    fireEvent.press(screen.getByText('+添加意向区域'));
+    fireEvent.press(screen.getByText('+添加意向区域'));
+    expect(screen.getByTestId('region-delete-1')).toBeTruthy();
+    act(() => kit.onYxqy('yxqy', 2, ['320000', '320500', '320571']));
+    fireEvent.press(screen.getByTestId('region-delete-1'));
+    expect(kit.condition.yxqy).toEqual([[], ['320000', '320500', '320571']]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows the picked labels from the store tree, and "请选择" for an empty row or an empty tree', () => {
+    act(() => {
+      store.dispatch(
+        ActionCreators.SET_AREA([
+          { value: '320000', label: '江苏省', children: [{ value: '320500', label: '苏州市', children: [{ value: '320571', label: '园区' }] }] },
+        ]),
+      );
+    });
+    render(<Harness initial={{ yxqy: [['320000', '320500', '320571'], []] }} />);
+    expect(screen.getByText('江苏省,苏州市,园区')).toBeTruthy();
+    expect(screen.getAllByText('请选择')).toHaveLength(1);
+    act(() => {
+      store.dispatch(ActionCreators.SET_AREA([]));
+    });
+    expect(screen.getAllByText('请选择')).toHaveLength(2);
+  });
+
+  it('turns a record without a region list into [[]] on add', () => {
+    render(<Harness initial={{}} />);
+    act(() => kit.addYxqy());
+    expect(kit.condition.yxqy).toEqual([[]]);
+  });
+});

@@ -1,0 +1,104 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../common/AppStyles';
+import BottomPopup from '../pickers/BottomPopup';
+import { labelOf, styles as rowStyles } from './controls';
+import { idNameRows, textOf } from './kitOps';
+import type { EntryFormKit, FormField } from './types';
+
+/** A field that links other records: the chips of the picked ones and the search popup. */
+export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field: FormField }) {
+  const search = field.search;
+  if (!search) return null;
+  const open = !!kit.ui[search.flag];
+  const rows = idNameRows(kit.ui[search.listKey]);
+  const picked = Array.isArray(kit.condition[field.key]) ? (kit.condition[field.key] as unknown[]) : [];
+  return (
+    <View testID={field.testID ?? `field-${field.key}`} style={styles.box}>
+      <Pressable
+        testID={`search-open-${field.key}`}
+        accessibilityRole="button"
+        style={styles.head}
+        onPress={() => kit.showProject(search.flag)}
+      >
+        <View style={rowStyles.label}>{labelOf(field)}</View>
+        <View style={rowStyles.trigger}>
+          <Text style={styles.placeholder}>请选择</Text>
+          <IconOutline name="down" size={14} color="#aaa" />
+        </View>
+      </Pressable>
+      {picked.length ? (
+        <View style={rowStyles.wrap}>
+          {picked.map((item, i) => (
+            <View key={i} style={styles.chip}>
+              <Text style={styles.chipText}>{chipName(item)}</Text>
+              <Pressable testID={`chip-remove-${field.key}-${i}`} hitSlop={6} onPress={() => kit.delItem(field.key, i)}>
+                <IconOutline name="close" size={12} color="#999" />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
+        <View style={styles.popup} testID={`search-popup-${field.key}`}>
+          <View style={styles.searchBox}>
+            <IconOutline name="search" size={16} color="#999" />
+            <TextInput
+              testID={`search-input-${field.key}`}
+              style={styles.searchInput}
+              placeholder="请输入搜索内容"
+              value={textOf(kit.ui.keywords)}
+              onChangeText={(t) => kit.onChangeSearch(search.listKey, search.type, t, { type2: search.type2 })}
+            />
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(r, i) => `${i}-${r.id}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable style={styles.result} onPress={() => kit.chooseItem(field.key, item, search.flag)}>
+                <Text style={styles.resultText}>{item.name}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </BottomPopup>
+    </View>
+  );
+}
+
+function chipName(item: unknown): string {
+  if (item && typeof item === 'object') return textOf((item as { name?: unknown }).name);
+  return textOf(item);
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  placeholder: { color: '#aaa', fontSize: 15, marginRight: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f2f4f7',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  chipText: { fontSize: 13, color: colors.text, marginRight: 4 },
+  popup: { flex: 1, backgroundColor: '#fff', padding: 12 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(248, 248, 248, 1)',
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 14 },
+  result: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  resultText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,259 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { Checkbox, DatePicker, Picker, Radio, TextareaItem } from '@ant-design/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppStyles, colors } from '../../common/AppStyles';
+import { maxDate, minDate } from '../../common/Utils';
+import { areaLabels, type AreaTree } from '../../common/area';
+import FormLabel from './FormLabel';
+import { dateText, holds, pickerText, readDate, same, textOf } from './kitOps';
+import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
+
+export function Arrow() {
+  return <IconOutline name="right" size={14} color="#aaa" />;
+}
+
+export function labelOf(field: FormField, testID?: string) {
+  return (
+    <FormLabel
+      label={field.label}
+      required={field.required}
+      redLabel={field.redLabel}
+      hint={field.hint}
+      onIcon={field.hintOnIcon}
+      testID={testID}
+    />
+  );
+}
+
+/** A form row: label at the left, the control at the right (or below, when stacked). */
+export function Row({ field, children, stacked }: { field: FormField; children: ReactNode; stacked?: boolean }) {
+  const below = stacked ?? field.stacked;
+  return (
+    <View testID={field.testID ?? `field-${field.key}`} style={[styles.row, below && styles.stacked]}>
+      {field.label || field.required ? <View style={below ? styles.labelAbove : styles.label}>{labelOf(field)}</View> : null}
+      <View style={below ? undefined : styles.control}>{children}</View>
+    </View>
+  );
+}
+
+export function TextBox({
+  value,
+  onChangeText,
+  placeholder = '请输入',
+  numeric,
+  center,
+  testID,
+}: {
+  value: unknown;
+  onChangeText: (t: string) => void;
+  placeholder?: string;
+  numeric?: boolean;
+  center?: boolean;
+  testID?: string;
+}) {
+  return (
+    <TextInput
+      testID={testID}
+      multiline={!center}
+      value={textOf(value)}
+      placeholder={placeholder}
+      placeholderTextColor="#bbb"
+      keyboardType={numeric ? 'decimal-pad' : 'default'}
+      onChangeText={onChangeText}
+      style={[styles.input, center && styles.inputCenter]}
+    />
+  );
+}
+
+export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', testID }: {
+  value: unknown;
+  onChange: (t: string) => void;
+  rows?: number;
+  placeholder?: string;
+  testID?: string;
+}) {
+  return (
+    <TextareaItem
+      testID={testID}
+      rows={rows}
+      value={textOf(value)}
+      placeholder={placeholder}
+      onChange={(t?: string) => onChange(t ?? '')}
+      style={styles.textarea}
+    />
+  );
+}
+
+/** A picker row's trigger: the value text and the arrow. */
+function PickerTrigger({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.trigger}>
+      <Text style={[AppStyles.edit_content, text === '请选择' && styles.placeholder]} numberOfLines={2}>
+        {text}
+      </Text>
+      <Arrow />
+    </Pressable>
+  );
+}
+
+export function OnePicker({ options, value, onOk, testID }: {
+  options: OptionList;
+  value: unknown;
+  onOk: (values: (string | number)[]) => void;
+  testID?: string;
+}) {
+  const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
+  const picked = shown.map((v) => options.find((o) => same(o.value, v))?.value ?? v);
+  return (
+    <Picker data={options} cols={1} value={picked} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
+      {({ toggle }) => <PickerTrigger testID={testID} text={pickerText(options, shown)} onPress={toggle} />}
+    </Picker>
+  );
+}
+
+export function AreaPicker({ tree, value, onOk, testID }: {
+  tree: unknown[];
+  value: unknown;
+  onOk: (values: (string | number)[]) => void;
+  testID?: string;
+}) {
+  const area = tree as AreaTree;
+  const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
+  const text = areaLabels(area, shown) || '请选择';
+  return (
+    <Picker data={area as never} cols={3} value={shown} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
+      {({ toggle }) => <PickerTrigger testID={testID} text={text} onPress={toggle} />}
+    </Picker>
+  );
+}
+
+export function DateField({ value, onOk, testID }: { value: unknown; onOk: (d: Date) => void; testID?: string }) {
+  const date = readDate(value);
+  return (
+    <DatePicker
+      precision="day"
+      value={date}
+      defaultValue={date ?? new Date()}
+      minDate={minDate}
+      maxDate={maxDate}
+      onOk={(d) => onOk(d)}
+      okText="确定"
+      dismissText="取消"
+    >
+      {({ toggle }) => <PickerTrigger testID={testID} text={dateText(value)} onPress={toggle} />}
+    </DatePicker>
+  );
+}
+
+export function StarInput({ value, onChange, testID }: { value: unknown; onChange: (n: number) => void; testID?: string }) {
+  const n = Number(value);
+  const lit = Number.isFinite(n) ? Math.max(0, Math.min(5, Math.floor(n))) : 0;
+  return (
+    <View testID={testID} style={styles.wrap} accessibilityLabel={`${lit}星`}>
+      {[1, 2, 3, 4, 5].map((s) => (
+        <Pressable key={s} testID={`${testID ?? 'stars'}-${s}`} onPress={() => onChange(s)} hitSlop={4}>
+          <Text style={{ fontSize: 20, color: s <= lit ? '#FFB400' : '#ddd' }}>★</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** One radio per option; the group holds the key's value. */
+export function arrRadio(options: OptionList): ReactNode[] {
+  return options.map((o) => (
+    <Radio key={String(o.value)} value={o.value} style={styles.option}>
+      <Text style={styles.optionText}>{o.label}</Text>
+    </Radio>
+  ));
+}
+
+export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
+  const options = kit.options(field.options);
+  const current = kit.condition[field.key];
+  const chosen = options.find((o) => same(o.value, current))?.value;
+  return (
+    <Radio.Group
+      value={chosen === undefined ? '' : chosen}
+      onChange={(e) => kit.onGroupChange(field.key, e as never)}
+      style={styles.wrap}
+    >
+      {arrRadio(options)}
+    </Radio.Group>
+  );
+}
+
+/** One checkbox per option, ticked while the key's list holds its value. */
+export function arrCheckBox(kit: EntryFormKit, options: OptionList, key: string): ReactNode[] {
+  const list = kit.condition[key];
+  return options.map((o) => (
+    <Checkbox
+      key={String(o.value)}
+      checked={holds(list, o.value)}
+      onChange={(e) => kit.onCheckBoxChange(o.value, key, e)}
+      style={styles.option}
+    >
+      <Text style={styles.optionText}>{o.label}</Text>
+    </Checkbox>
+  ));
+}
+
+/** The checkboxes of tag group i. */
+export function arrCheckBox2(kit: EntryFormKit, options: OptionList, chosen: unknown[], key: string, i: number): ReactNode[] {
+  return options.map((o) => (
+    <Checkbox
+      key={String(o.value)}
+      checked={holds(chosen, o.value)}
+      onChange={(e) => kit.onCheckBoxChange2(o.value, key, i, e)}
+      style={styles.option}
+    >
+      <Text style={styles.optionText}>{o.label}</Text>
+    </Checkbox>
+  ));
+}
+
+/** Every tag group: its name in orange above its checkboxes. */
+export function arrtaglist(kit: EntryFormKit, taglist: unknown, key: string): ReactNode[] {
+  if (!Array.isArray(taglist)) return [];
+  return taglist.map((g: TagGroup, i) =>
+    g && typeof g === 'object' ? (
+      <View key={`${i}-${g.name}`} style={styles.tagRow} testID={`taggroup-${i}`}>
+        <Text style={styles.tagName}>{textOf(g.name)}</Text>
+        <View style={styles.wrap}>
+          {arrCheckBox2(kit, kit.options(Array.isArray(g.child) ? g.child : []), Array.isArray(g.value) ? g.value : [], key, i)}
+        </View>
+      </View>
+    ) : null,
+  );
+}
+
+export const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  label: { width: '38%', paddingRight: 8 },
+  labelAbove: { paddingVertical: 6 },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: 32 },
+  inputCenter: { textAlign: 'center', flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  textarea: { fontSize: 15, paddingHorizontal: 0 },
+  trigger: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
+  placeholder: { color: '#aaa' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  option: { marginRight: 12, marginVertical: 4 },
+  optionText: { fontSize: 14, color: colors.text, marginLeft: 4 },
+  unit: { fontSize: 14, color: colors.text, marginLeft: 6 },
+  tagRow: { paddingVertical: 6 },
+  tagName: { fontSize: 14, color: '#FB9824', marginBottom: 4 },
+  blueAction: { color: colors.blue, fontSize: 15, textAlign: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,192 @@
+import { useLayoutEffect } from 'react';
+import { Provider, Toast } from '@ant-design/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
+import { maxDate, minDate } from '../../common/Utils';
+import FormSection from './FormSection';
+import { useEntryForm } from './useEntryForm';
+import { carrierSearch, organisationSearch } from './variants';
+import type { EntryFormKit, EntryFormSettings, FormSectionDef } from './types';
+
+let kit!: EntryFormKit;
+
+function Harness({ settings, section }: { settings: EntryFormSettings; section?: FormSectionDef }) {
+  const form = useEntryForm(settings);
+  useLayoutEffect(() => {
+    kit = form;
+  });
+  return <Provider>{section ? <FormSection kit={form} section={section} /> : null}</Provider>;
+}
+
+function mount(settings: Partial<EntryFormSettings> = {}, section?: FormSectionDef) {
+  return render(<Harness settings={{ initial: { mobile: 1 }, ...settings }} section={section} />);
+}
+
+let server: FakeServer;
+afterEach(() => server?.restore());
+
+describe('setters store each control kind in its own shape', () => {
+  const picked = new Date(2024, 4, 17, 9, 30);
+  it.each([
+    ['text input', (k: EntryFormKit) => k.onChange('title', '新线索'), 'title', '新线索'],
+    ['number field as text', (k: EntryFormKit) => k.onChange('zczb', '0'), 'zczb', '0'],
+    ['one-column picker', (k: EntryFormKit) => k.onChange('land_type', [3]), 'land_type', [3]],
+    ['date picker', (k: EntryFormKit) => k.onChange('nexttime', picked), 'nexttime', picked.toISOString()],
+    ['star rating', (k: EntryFormKit) => k.onChange('star', 4), 'star', 4],
+    ['rich text', (k: EntryFormKit) => k.onChange('content', '<p>a</p>'), 'content', '<p>a</p>'],
+    ['radio group', (k: EntryFormKit) => k.onGroupChange('xmsource', { target: { value: 2 } }), 'xmsource', 2],
+    ['checkbox group', (k: EntryFormKit) => k.onCheckBoxChange(5, 'xsxq', { target: { checked: true } }), 'xsxq', [5]],
+    ['single checkbox on', (k: EntryFormKit) => k.onCheckboxChange('emergency', { target: { checked: true } }), 'emergency', true],
+    ['single checkbox off', (k: EntryFormKit) => k.onCheckboxChange('youxiao2', { target: { checked: false } }), 'youxiao2', false],
+  ])('%s', (_name, act_, key, expected) => {
+    mount();
+    act(() => act_(kit));
+    expect(kit.condition[key]).toEqual(expected);
+    expect(kit.condition.mobile).toBe(1);
+  });
+
+  it('keeps the picked local day when the stored UTC text is read back', () => {
+    mount();
+    act(() => kit.onChange('nexttime', new Date(2024, 0, 1, 0, 30)));
+    expect(typeof kit.condition.nexttime).toBe('string');
+    expect(kit.condition.nexttime).toMatch(/Z$/);
+    const back = new Date(kit.condition.nexttime);
+    expect([back.getFullYear(), back.getMonth(), back.getDate()]).toEqual([2024, 0, 1]);
+  });
+
+  it.each([
+    ['before the earliest day', new Date(1960, 0, 1), minDate],
+    ['after the latest day', new Date(2200, 0, 1), maxDate],
+  ])('clamps a date %s', (_n, date, bound) => {
+    mount();
+    act(() => kit.onChange('nexttime', date));
+    expect(kit.condition.nexttime).toBe(bound.toISOString());
+  });
+});
+
+describe('checkbox and tag toggles', () => {
+  it('appends in tick order, removes the first occurrence, ignores a value not held', () => {
+    mount({ initial: { xqtype: [2, 1, 2] } });
+    act(() => kit.onCheckBoxChange(2, 'xqtype', { target: { checked: false } }));
+    expect(kit.condition.xqtype).toEqual([1, 2]);
+    act(() => kit.onCheckBoxChange(9, 'xqtype', { target: { checked: false } }));
+    expect(kit.condition.xqtype).toEqual([1, 2]);
+    act(() => kit.onCheckBoxChange(4, 'absent', { target: { checked: true } }));
+    expect(kit.condition.absent).toEqual([4]);
+  });
+
+  it('ticks only inside its own tag group and creates a missing value list', () => {
+    const taglist = [
+      { name: '规模', child: [{ value: 1, label: '大' }], value: [1] },
+      { name: '性质', child: [{ value: 7, label: '外资' }, { value: 8, label: '民营' }] },
+    ];
+    mount({ initial: { taglist } }, { fields: [{ key: 'taglist', kind: 'tags' }] });
+    fireEvent.press(screen.getByText('民营'));
+    expect(kit.condition.taglist[1].value).toEqual([8]);
+    expect(kit.condition.taglist[0].value).toEqual([1]);
+    expect(taglist[1]).not.toHaveProperty('value');
+    act(() => kit.onCheckBoxChange2(1, 'taglist', 0, { target: { checked: false } }));
+    expect(kit.condition.taglist[0].value).toEqual([]);
+  });
+});
+
+describe('hint toasts on labels', () => {
+  it.each([
+    ['线索来源备注', '仅添加人可见'],
+    ['电话', '手机、电话、微信至少填写一个'],
+  ])('tapping "%s" shows "%s" with the kit default', (label, hint) => {
+    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    mount({}, { fields: [{ key: 'k', label, kind: 'textarea', hint }] });
+    fireEvent.press(screen.getByText(label));
+    expect(info).toHaveBeenCalledWith({ content: hint });
+    info.mockRestore();
+  });
+
+  it('marks required fields with a red star and nothing else', () => {
+    mount({}, { fields: [{ key: 'title', label: '线索名称', kind: 'text', required: true }] });
+    expect(screen.getByText(' *')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('input-title'), 'x');
+    expect(kit.condition.title).toBe('x');
+  });
+});
+
+describe('record search popup', () => {
+  const section: FormSectionDef = {
+    fields: [{ key: 'zt', label: '关联载体', kind: 'search', search: { flag: 'ztmod', listKey: 'ztlist', type: 1 } }],
+  };
+
+  it('asks one request per change without mobile, lists the rows and appends picks', async () => {
+    server = installFakeServer({ '/Ajax/search': (b: { title: string }) => [{ id: 7, name: `${b.title}园` }] });
+    mount({}, section);
+    fireEvent.press(screen.getByTestId('search-open-zt'));
+    fireEvent.changeText(screen.getByTestId('search-input-zt'), '星');
+    fireEvent.changeText(screen.getByTestId('search-input-zt'), '星湖');
+    expect(server.to('/Ajax/search').map((r) => r.body)).toEqual([
+      { type: 1, title: '星' },
+      { type: 1, title: '星湖' },
+    ]);
+    await screen.findByText('星湖园');
+    fireEvent.press(screen.getByText('星湖园'));
+    expect(kit.ui.ztmod).toBe(false);
+    expect(kit.ui.keywords).toBe('');
+    act(() => kit.chooseItem('zt', { id: 7, name: '星湖园' }, 'ztmod'));
+    expect(kit.condition.zt).toEqual([
+      { id: 7, name: '星湖园' },
+      { id: 7, name: '星湖园' },
+    ]);
+    fireEvent.press(screen.getByTestId('chip-remove-zt-0'));
+    expect(kit.condition.zt).toEqual([{ id: 7, name: '星湖园' }]);
+  });
+
+  it.each([
+    ['not JSON', notJson(), []],
+    ['a refusal envelope', { status: 0, msg: 'x' }, []],
+    ['null rows', [null, { id: 3, name: '留下' }, { name: 'no id' }], ['留下']],
+  ])('a reply that is %s leaves the popup usable', async (_n, reply, names) => {
+    server = installFakeServer({ '/Ajax/search': reply });
+    mount({}, section);
+    fireEvent.press(screen.getByTestId('search-open-zt'));
+    fireEvent.changeText(screen.getByTestId('search-input-zt'), '星');
+    await waitFor(() => expect(server.to('/Ajax/search')).toHaveLength(1));
+    await act(async () => {});
+    expect((kit.ui.ztlist ?? []).map((r: { name: string }) => r.name)).toEqual(names);
+    if (names.length) expect(screen.getByText('留下')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input-zt'), '星湖');
+    expect(screen.getByTestId('search-input-zt').props.value).toBe('星湖');
+  });
+
+  it.each([
+    ['carrier form keeps only the id', carrierSearch, '/Ajax/search', { type: 1, type2: 4, title: 'a', mobile: 1 }, [[9]]],
+    ['organisation form appends the name', organisationSearch, '/Danwei/getDanweiByName', { name: 'a' }, [['甲', '甲']]],
+  ])('%s', async (_n, search, path, body, expected) => {
+    server = installFakeServer({ [path]: { status: 1, data: [{ id: 9, name: '甲' }] }, '/Ajax/search': [{ id: 9, name: '甲' }] });
+    mount({ search });
+    act(() => kit.onChangeSearch('list', 1, 'a', { type2: 4 }));
+    await waitFor(() => expect(kit.ui.list).toEqual([{ id: 9, name: '甲' }]));
+    expect(server.lastBody(path)).toEqual(body);
+    act(() => kit.chooseItem('pick', { id: 9, name: '甲' }, 'mod'));
+    if (search === organisationSearch) act(() => kit.chooseItem('pick', { id: 9, name: '甲' }, 'mod'));
+    expect([kit.condition.pick]).toEqual(expected);
+  });
+});
+
+describe('mention popup', () => {
+  it('opens only on an input of exactly "@" and inserts the mark of the picked user', () => {
+    jest.useFakeTimers();
+    const insertHTML = jest.fn();
+    mount();
+    act(() => kit.setMentionTarget({ insertHTML }));
+    act(() => kit.editorInput({ data: '@张三' }));
+    expect(kit.ui.showSel).toBe(false);
+    act(() => kit.editorInput({ data: '@' }));
+    expect(kit.ui.showSel).toBe(true);
+    act(() => kit.selPick({ id: 12, name: '李<四>' }));
+    expect(kit.ui.showSel).toBe(false);
+    expect(insertHTML).toHaveBeenCalledWith(
+      "<span style='color:#3A90FF' data-id=\"12\" contentEditable=\"true\" >李&lt;四&gt;</span>&nbsp;",
+    );
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+});

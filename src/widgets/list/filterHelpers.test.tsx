@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { arrCheckBox, Filter, format, labelsOf, toggleValue, writeValue } from './filterHelpers';
+
+const on = { target: { checked: true } };
+const off = { target: { checked: false } };
+
+describe('filter operations', () => {
+  it('checking then unchecking leaves an empty array, not a missing key', () => {
+    let f: Filter = {};
+    f = toggleValue(f, 3, 'xmsource', on);
+    f = toggleValue(f, 3, 'xmsource', off);
+    expect(f).toEqual({ xmsource: [] });
+  });
+
+  it.each([
+    ['appends in checking order', [2], 5, on, [2, 5]],
+    ['removes only the first equal value', [5, 2, 5], 5, off, [2, 5]],
+    ['ignores an uncheck of a value not held', [1], 9, off, [1]],
+    ['does not equate a number and its text', ['5'], 5, off, ['5']],
+  ])('toggleValue %s', (_case, held, value, event, expected) => {
+    const before = { k: held };
+    const after = toggleValue(before, value, 'k', event);
+    expect(after.k).toEqual(expected);
+    expect(before.k).toEqual(held);
+  });
+
+  it('writeValue stores dates as UTC ISO text and anything else as it comes', () => {
+    const d = new Date(2024, 2, 5, 23, 30);
+    expect(writeValue({}, 'addtime1', d)).toEqual({ addtime1: d.toISOString() });
+    expect(writeValue({ aid: [1] }, 'aid', [2])).toEqual({ aid: [2] });
+    expect(writeValue({}, 'addtime1', d).addtime1).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it.each([
+    [[], '请选择'],
+    [['北京市', '北京市', '朝阳区'], '北京市,北京市,朝阳区'],
+    [undefined, '请选择'],
+  ])('format(%p) is %p', (labels, text) => {
+    expect(format(labels)).toBe(text);
+  });
+
+  it('format.date shows the local day of a stored UTC text', () => {
+    const d = new Date(2024, 2, 5, 23, 30);
+    expect(format.date(d.toISOString())).toBe('2024-03-05');
+    expect(format.date(undefined)).toBe('请选择');
+    expect(format.date('not a date')).toBe('请选择');
+  });
+
+  it('labelsOf walks the columns and stops at an unknown value', () => {
+    const tree = [{ value: 1, label: '江苏', children: [{ value: '11', label: '南京' }] }];
+    expect(labelsOf(tree, ['1', 11])).toEqual(['江苏', '南京']);
+    expect(labelsOf(tree, [2])).toEqual([]);
+    expect(labelsOf(null, [1])).toEqual([]);
+  });
+});
+
+describe('arrCheckBox', () => {
+  const options = [
+    { value: 1, label: '网络' },
+    { value: '2', label: '展会' },
+  ];
+
+  it('ticks the held values only (strictly) and reports changes', () => {
+    const onCheck = jest.fn();
+    render(arrCheckBox(options, 'xmsource', { xmsource: [2, 1] }, onCheck));
+    const boxes = screen.UNSAFE_getAllByProps({ checked: true });
+    expect(boxes.some((b) => b.props.children?.props?.children === '网络')).toBe(true);
+    expect(boxes.some((b) => b.props.children?.props?.children === '展会')).toBe(false);
+    fireEvent.press(screen.getByText('展会'));
+    expect(onCheck).toHaveBeenCalledWith('2', 'xmsource', { target: { checked: true } });
+  });
+
+  it('an absent option list draws nothing', () => {
+    render(<>{arrCheckBox(undefined, 'k', {}, jest.fn())}</>);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/AppStyles';
+import type { EntryFormKit } from '../form/types';
+import { textOf } from '../form/kitOps';
+import UploadProgress from './UploadProgress';
+
+export interface AttachmentListProps {
+  kit: EntryFormKit;
+  /** the list field, e.g. "fjlist" */
+  fieldKey: string;
+  /** the record key shown as the name (the contact form shows filename) */
+  nameKey?: string;
+}
+
+/** A list field's files: name links that open them, delete icons, and the upload button. */
+export default function AttachmentList({ kit, fieldKey, nameKey = 'name' }: AttachmentListProps) {
+  const list = kit.condition[fieldKey];
+  const files = Array.isArray(list) ? list : [];
+  const busy = !!kit.ui[`${fieldKey}loading`];
+  return (
+    <View testID={`attachments-${fieldKey}`}>
+      {files.map((f, i) =>
+        f && typeof f === 'object' ? (
+          <View key={`${i}-${textOf(f.url)}`} style={styles.row}>
+            <Pressable style={styles.nameBox} onPress={() => kit.openAttachment(f)} accessibilityRole="link">
+              <Text style={styles.name} numberOfLines={2}>
+                {textOf(f[nameKey] ?? f.name)}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID={`attachment-delete-${i}`}
+              accessibilityLabel="删除附件"
+              hitSlop={8}
+              onPress={() => kit.delPicList(fieldKey, i)}
+            >
+              <IconOutline name="delete" size={18} color={colors.red} />
+            </Pressable>
+          </View>
+        ) : null,
+      )}
+      <Pressable
+        testID={`upload-${fieldKey}`}
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => void kit.getFile({ type: 'file' }, fieldKey, true)}
+      >
+        <IconOutline name="upload" size={16} color="#555" />
+        <Text style={styles.buttonText}>{busy ? '正在上传' : '上传'}</Text>
+        {busy ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+      </Pressable>
+      <UploadProgress pending={kit.pending(fieldKey)} testID={`progress-${fieldKey}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  nameBox: { flex: 1, paddingRight: 8 },
+  name: { color: colors.blue, fontSize: 14 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#d9d9d9',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginVertical: 8,
+  },
+  buttonText: { marginLeft: 6, fontSize: 14, color: '#333' },
+  spinner: { marginLeft: 6 },
+});

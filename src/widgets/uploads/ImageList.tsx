@@ -1,0 +1,84 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { fileUrl } from '../../common/api';
+import { toast } from '../../common/toast';
+import { actions, type PickerPreset } from '../../common/Utils';
+import ImageViewer from '../ImageViewer';
+import type { EntryFormKit } from '../form/types';
+import UploadProgress from './UploadProgress';
+
+export interface ImageListProps {
+  kit: EntryFormKit;
+  fieldKey: string;
+  /** single image: the field keeps one url and has no delete */
+  single?: boolean;
+  preset?: PickerPreset;
+  /** the hint icon explaining the long press */
+  deleteHint?: boolean;
+}
+
+function urlsOf(value: unknown, single: boolean): string[] {
+  if (single) return typeof value === 'string' && value !== '' ? [value] : [];
+  if (!Array.isArray(value)) return [];
+  return value.map((r) => (r && typeof r === 'object' ? (r as { url?: unknown }).url : null)).filter(
+    (u): u is string => typeof u === 'string' && u !== '',
+  );
+}
+
+/** The add tile, then 80x80 thumbnails; a tap shows a picture full screen, a long press deletes it. */
+export default function ImageList({ kit, fieldKey, single = false, preset, deleteHint }: ImageListProps) {
+  const [open, setOpen] = useState<number | null>(null);
+  const urls = urlsOf(kit.condition[fieldKey], single);
+  const busy = !!kit.ui[`${fieldKey}loading`];
+  const chosenPreset = preset ?? actions[single ? 2 : 1];
+  return (
+    <View>
+      <View style={styles.wrap}>
+        <Pressable
+          testID={`upload-${fieldKey}`}
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
+          style={styles.add}
+          onPress={() => void kit.getFile(chosenPreset, fieldKey, !single)}
+        >
+          {busy ? <ActivityIndicator /> : <IconOutline name="plus" size={26} color="#bbb" />}
+        </Pressable>
+        {urls.map((u, i) => (
+          <Pressable
+            key={`${i}-${u}`}
+            testID={`image-${fieldKey}-${i}`}
+            onPress={() => setOpen(i)}
+            onLongPress={single ? undefined : () => kit.delPicList(fieldKey, i)}
+          >
+            <Image source={{ uri: fileUrl(u) }} style={styles.thumb} />
+          </Pressable>
+        ))}
+        {deleteHint ? (
+          <Pressable accessibilityLabel="删除说明" hitSlop={8} onPress={() => toast.plain('长按图片可删除图片')}>
+            <IconOutline name="question-circle" size={14} color="#aaa" />
+          </Pressable>
+        ) : null}
+      </View>
+      <UploadProgress pending={kit.pending(fieldKey)} />
+      <ImageViewer images={urls.map(fileUrl)} index={open ?? 0} visible={open !== null} onClose={() => setOpen(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
+  add: {
+    width: 80,
+    height: 80,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: '#f2f2f2' },
+});

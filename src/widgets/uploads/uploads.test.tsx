@@ -1,0 +1,219 @@
+import { useLayoutEffect } from 'react';
+import { Modal, Provider, Toast } from '@ant-design/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import * as Linking from 'expo-linking';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { actions } from '../../common/Utils';
+import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
+import FormSection from '../form/FormSection';
+import { useEntryForm } from '../form/useEntryForm';
+import { contactFileRecord } from '../form/variants';
+import type { EntryFormKit, EntryFormSettings } from '../form/types';
+import { openFile } from '../files/openFile';
+import { mimeOf, uploadUri } from './pick';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+
+const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+let kit!: EntryFormKit;
+function Harness({ settings }: { settings: EntryFormSettings }) {
+  const form = useEntryForm(settings);
+  useLayoutEffect(() => {
+    kit = form;
+  });
+  return (
+    <Provider>
+      <FormSection
+        kit={form}
+        section={{
+          fields: [
+            { key: 'fjlist', label: '文件上传', kind: 'files' },
+            { key: 'imglist', label: '图片', kind: 'images' },
+          ],
+        }}
+      />
+    </Provider>
+  );
+}
+function mount(initial: Record<string, unknown> = { fjlist: [] }, more: Partial<EntryFormSettings> = {}) {
+  return render(<Harness settings={{ initial, ...more }} />);
+}
+
+const doc = (name: string) => ({ uri: `file:///cache/${name}`, name, mimeType: name.endsWith('.pdf') ? 'application/pdf' : undefined });
+const record = (name: string) => ({ status: 1, msg: '上传成功', url: `/uploads/${name}`, name, ext: name.split('.').pop(), is_img: 0 });
+
+// The phone's FormData, whose parts keep the picked file's uri, name and type.
+const NodeFormData = global.FormData;
+beforeAll(() => {
+  (global as any).FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+});
+afterAll(() => {
+  global.FormData = NodeFormData;
+});
+
+let server: FakeServer;
+let info: jest.SpyInstance;
+beforeEach(() => {
+  info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  server?.restore();
+  info.mockRestore();
+});
+
+describe('attachment uploads', () => {
+  it('sends one multipart request per picked file, part "file", and keeps the replies in arrival order', async () => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [doc('a.pdf'), doc('b.docx'), doc('c.txt')] });
+    server = installFakeServer({ '/Ajax/upload': (_b: unknown, req: { form?: Record<string, any> }) => record(req.form?.file?.name) });
+    server.hold('/Ajax/upload');
+    mount();
+    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    await waitFor(() => expect(server.to('/Ajax/upload')).toHaveLength(3));
+    expect(getDocument).toHaveBeenCalledWith(expect.objectContaining({ multiple: true }));
+    const parts = server.to('/Ajax/upload').map((r) => r.form?.file);
+    expect(parts.map((p: any) => p.name)).toEqual(['a.pdf', 'b.docx', 'c.txt']);
+    expect(parts.map((p: any) => p.type)).toEqual([
+      'application/pdf',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'text/plain',
+    ]);
+    expect(server.to('/Ajax/upload').every((r) => r.body === undefined)).toBe(true);
+    expect(kit.uploading()).toBe(true);
+    expect(screen.getByText('正在上传')).toBeTruthy();
+    await act(() => server.release('/Ajax/upload'));
+    await waitFor(() => expect(kit.condition.fjlist).toHaveLength(3));
+    expect(kit.condition.fjlist[0]).toEqual(record('a.pdf'));
+    expect(kit.uploading('fjlist')).toBe(false);
+    expect(screen.getByText('上传')).toBeTruthy();
+    expect(screen.getByText('c.txt')).toBeTruthy();
+  });
+
+  it('a refused, a broken and a lost upload each name their file while the good one is stored', async () => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [doc('ok.pdf'), doc('big.zip'), doc('odd.doc'), doc('gone.txt')] });
+    const byName: Record<string, unknown> = {
+      'ok.pdf': { ...record('ok.pdf'), status: 2 },
+      'big.zip': { status: 0, msg: '文件过大' },
+      'odd.doc': notJson(),
+      'gone.txt': networkDown(),
+    };
+    server = installFakeServer({ '/Ajax/upload': (_b: unknown, req: { form?: Record<string, any> }) => byName[req.form?.file?.name] });
+    mount({ fjlist: [record('old.pdf')] });
+    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(3));
+    const texts = info.mock.calls.map((c) => c[0].content).sort();
+    expect(texts).toEqual(['「big.zip」上传失败：文件过大', '「gone.txt」上传失败，请重试', '「odd.doc」上传失败，请重试']);
+    expect(info.mock.calls[0][0]).toMatchObject({ duration: 2, mask: false });
+    expect(kit.condition.fjlist.map((r: { name: string }) => r.name)).toEqual(['old.pdf', 'ok.pdf']);
+    expect(kit.uploading()).toBe(false);
+  });
+
+  it('a cancelled pick sends nothing and leaves the field as it was', async () => {
+    getDocument.mockResolvedValue({ canceled: true, assets: null });
+    server = installFakeServer({ '/Ajax/upload': record('x.pdf') });
+    mount();
+    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    await act(async () => {});
+    expect(server.to('/Ajax/upload')).toHaveLength(0);
+    expect(kit.condition.fjlist).toEqual([]);
+  });
+
+  it('gives contact-form records their filepath and filename', async () => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [doc('名片.pdf')] });
+    server = installFakeServer({ '/Ajax/upload': record('名片.pdf') });
+    mount({ fjlist: [] }, { fileRecord: contactFileRecord });
+    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    await waitFor(() => expect(kit.condition.fjlist).toHaveLength(1));
+    expect(kit.condition.fjlist[0]).toMatchObject({ filepath: '/uploads/名片.pdf', filename: '名片.pdf' });
+  });
+
+  it('picks pictures with the multi-picture preset and stores each reply', async () => {
+    library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p/1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/jpeg' }] });
+    server = installFakeServer({ '/Ajax/upload': { ...record('IMG_1.jpg'), is_img: 1 } });
+    mount({ imglist: [] });
+    fireEvent.press(screen.getByTestId('upload-imglist'));
+    await waitFor(() => expect(kit.condition.imglist).toHaveLength(1));
+    expect(library).toHaveBeenCalledWith(actions[1].options);
+    expect((server.to('/Ajax/upload')[0].form?.file as { name: string }).name).toBe('IMG_1.jpg');
+  });
+
+  it('replaces a single image with the url of the new upload', async () => {
+    mount({ logo: '/uploads/old.png' });
+    server = installFakeServer({ '/Ajax/upload': record('new.png') });
+    await act(() => kit.uploadFile([{ uri: 'file:///n.png', name: 'new.png', type: 'image/png' }], 'logo', false));
+    expect(kit.condition.logo).toBe('/uploads/new.png');
+  });
+});
+
+describe('removing files before saving', () => {
+  it('asks first; "取消" keeps the file, "确认" removes it and the last removal leaves []', () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({}) as never);
+    server = installFakeServer({});
+    mount({ fjlist: [record('a.pdf')] });
+    fireEvent.press(screen.getByTestId('attachment-delete-0'));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['删除图片/附件', '确认删除？', ['取消', '确认']]);
+    act(() => buttons[0].onPress?.());
+    expect(kit.condition.fjlist).toHaveLength(1);
+    act(() => buttons[1].onPress?.());
+    expect(kit.condition.fjlist).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+    alert.mockRestore();
+  });
+});
+
+describe('opening files', () => {
+  it.each([
+    ['/uploads/a.pdf', 'viewer'],
+    ['/uploads/a.PDF', 'viewer'],
+    ['/uploads/a.Pdf', 'system'],
+    ['/uploads/a.docx', 'system'],
+  ])('%s opens in the %s', async (url, where) => {
+    const viewer = jest.fn();
+    openFile({ url, name: 'a' }, viewer);
+    await act(async () => {});
+    expect(viewer).toHaveBeenCalledTimes(where === 'viewer' ? 1 : 0);
+    expect(Linking.openURL).toHaveBeenCalledTimes(where === 'system' ? 1 : 0);
+    if (where === 'system') expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toMatch(/^http:\/\/.*\/uploads\/a\./);
+  });
+
+  it('hands only http and https addresses to the system', async () => {
+    openFile({ url: 'file:///data/secret.docx', name: 'x' });
+    await act(async () => {});
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('an attachment tapped in the form shows a PDF in the form viewer', () => {
+    mount({ fjlist: [record('合同.pdf')] });
+    fireEvent.press(screen.getByText('合同.pdf'));
+    expect(kit.ui.uri).toMatch(/\/uploads\/合同\.pdf$/);
+  });
+});
+
+describe('picked file details', () => {
+  it.each([
+    ['ios', 'file:///var/a.jpg', '/var/a.jpg'],
+    ['android', 'file:///data/a.jpg', 'file:///data/a.jpg'],
+    ['ios', 'ph://asset', 'ph://asset'],
+  ])('on %s %s is sent as %s', (os, uri, sent) => {
+    expect(uploadUri(uri, os)).toBe(sent);
+  });
+
+  it.each([
+    ['a.PDF', undefined, 'application/pdf'],
+    ['noext', null, 'application/octet-stream'],
+    ['x.bin', 'application/x-custom', 'application/x-custom'],
+  ])('%s with reported type %s is sent as %s', (name, reported, type) => {
+    expect(mimeOf(name, reported)).toBe(type);
+  });
+});
