@@ -1,0 +1,54 @@
+import type { Endpoints } from '../core';
+import { cardDetails, organisations, viewCounts } from '../fixtures/lists';
+
+const PAGE_SIZE = 20;
+
+function pageOf(body: any): number {
+  const n = Math.floor(Number(body?.current));
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+export const endpoints: Endpoints = {
+  // counts of a list's views: a bare list of rows, one per view
+  '/Shouye/ywList2': (ctx) => {
+    const counts = viewCounts[Number(ctx.body?.num)] ?? [];
+    return counts.map((num2) => ({ num1: 0, num2 }));
+  },
+
+  // the organisation list, here used as the name search of the unit pre-search
+  '/Danwei/index': (ctx) => {
+    const keywords = typeof ctx.body?.keywords === 'string' ? ctx.body.keywords.trim() : '';
+    const found = keywords === '' ? organisations : organisations.filter((o) => o.qyname.includes(keywords));
+    const start = (pageOf(ctx.body) - 1) * PAGE_SIZE;
+    return {
+      status: 1,
+      count: found.length,
+      datalist: found.slice(start, start + PAGE_SIZE),
+    };
+  },
+
+  // the reveal of a business card
+  '/Check/getPhone': (ctx) => {
+    const id = Number(ctx.body?.id);
+    if (!Number.isFinite(id)) return { status: 0, msg: '名片不存在' };
+    const known = cardDetails[id];
+    return {
+      status: 1,
+      data: known ?? {
+        company: '青禾工业园管理有限公司',
+        phone: `139${String(id).padStart(8, '0').slice(-8)}`,
+        tel: '025-5555' + String(id % 10000).padStart(4, '0'),
+        email: `card${id}@example.com`,
+        wechat: `wx_${id}`,
+      },
+    };
+  },
+
+  // the server-placed call (the one GET): /phone/socketCall/uid/{id}/phone/{number}
+  '/phone/socketCall/uid/*': (ctx) => {
+    const parts = ctx.path.split('/');
+    const number = decodeURIComponent(parts[parts.length - 1] ?? '');
+    if (!/^[0-9+\-\s]{3,20}$/.test(number)) return { status: 0, msg: '号码有误' };
+    return { status: 1, msg: `正在呼叫 ${number}` };
+  },
+};

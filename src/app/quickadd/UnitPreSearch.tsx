@@ -1,0 +1,185 @@
+import { Icon, NoticeBar } from '@ant-design/react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { load } from '../../common/api';
+import { Barheight } from '../../common/Utils';
+import { Cards2 } from '../../widgets/cards';
+import { push } from '../routes/nav';
+import { useUser } from '../store/hooks';
+import { addRows } from './entries';
+
+type Row = Record<string, unknown>;
+
+export interface UnitPreSearchProps {
+  visible: boolean;
+  /** the close icon and the back button: only the pre-search closes */
+  onClose: () => void;
+  /** after a card or an add row: the pre-search and the menu close */
+  closeAll: () => void;
+}
+
+export interface PreSearchState {
+  newcondition: { keywords?: string };
+  list: Row[];
+  haslist: boolean;
+  isRefresh: boolean;
+  current: number;
+}
+
+/** Search state kept by the menu, so it lasts as long as the tab bar. */
+export function usePreSearch() {
+  const [state, setState] = useState<PreSearchState>({ newcondition: {}, list: [], haslist: true, isRefresh: false, current: 1 });
+  const ref = useRef({ ...state, oldcondition: {} as Record<string, unknown>, inFlight: 0, generation: 0 });
+  const commit = (patch: Partial<PreSearchState>) => {
+    Object.assign(ref.current, patch);
+    setState((s) => ({ ...s, ...patch }));
+  };
+
+  const getdata = useCallback(async (mode: 1 | 2) => {
+    const r = ref.current;
+    let body: Record<string, unknown>;
+    let gen = r.generation;
+    if (mode === 1) {
+      gen = ++r.generation;
+      body = { ...r.newcondition, current: 1 };
+      r.oldcondition = body;
+      commit({ list: [], current: 1, isRefresh: true });
+    } else {
+      if (r.inFlight > 0) return;
+      body = { ...r.oldcondition, current: r.current };
+    }
+    body.mobile = 1;
+    r.inFlight += 1;
+    const outcome = await load('/Danwei/index', body, 'message').finally(() => {
+      r.inFlight -= 1;
+    });
+    if (gen !== r.generation || outcome.kind !== 'ok') return;
+    const reply = outcome.reply as { datalist?: unknown };
+    const rows = Array.isArray(reply?.datalist)
+      ? (reply.datalist.filter((x) => x && typeof x === 'object') as Row[])
+      : [];
+    const patch: Partial<PreSearchState> = { isRefresh: false, list: [...r.list, ...rows] };
+    if (mode === 1) patch.haslist = rows.length > 0;
+    if (rows.length > 0) patch.current = r.current + 1;
+    commit(patch);
+  }, []);
+
+  const setKeywords = (text: string) => {
+    const next = { ...ref.current.newcondition };
+    if (text === '') delete next.keywords;
+    else next.keywords = text;
+    commit({ newcondition: next });
+  };
+
+  return { state, getdata, setKeywords };
+}
+
+export default function UnitPreSearch({
+  visible,
+  onClose,
+  closeAll,
+  search,
+}: UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> }) {
+  const user = useUser();
+  const { state, getdata, setKeywords } = search;
+  const rows = addRows(user?.lmqx_tj);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen} testID="unit-presearch">
+        <View style={styles.top}>
+          <Pressable onPress={onClose} hitSlop={10} testID="presearch-close">
+            <Icon name="close" size={24} color="#333" />
+          </Pressable>
+        </View>
+        <NoticeBar
+          icon={<Icon name="alert" size={16} color="#ff4d4f" />}
+          marqueeProps={{ loop: true, fps: 60 }}
+          style={{ backgroundColor: '#fff2f0' }}
+        >
+          为避免单位重复添加，在添加单位前请先搜索，如果没有该单位才能添加
+        </NoticeBar>
+        <NoticeBar
+          icon={<Icon name="exclamation-circle" size={16} color="#faad14" />}
+          marqueeProps={{ loop: true, fps: 60 }}
+          style={{ backgroundColor: '#fffbe6' }}
+        >
+          搜索时输入关键字搜索即可，不要直接搜索全部名称，例如青禾工业园，输入“青禾”搜索即可，确定系统里没有该单位再添加
+        </NoticeBar>
+        <View style={styles.search}>
+          <Icon name="search" size={16} color="#999" />
+          <TextInput
+            testID="presearch-input"
+            style={styles.input}
+            placeholder="单位名称 别名 编号 联系人姓名 手机号 座机号 邮箱"
+            returnKeyType="search"
+            value={state.newcondition.keywords ?? ''}
+            onChangeText={setKeywords}
+            onSubmitEditing={() => void getdata(1)}
+          />
+        </View>
+        {state.haslist ? (
+          <FlatList
+            testID="presearch-list"
+            data={state.list}
+            keyExtractor={(row, i) => `${String(row.id ?? '')}-${i}`}
+            contentContainerStyle={styles.listPad}
+            renderItem={({ item }) => (
+              <Cards2
+                Data={item}
+                url="danwei_xiangqing"
+                params={{ allid: item.id, title: item.qyname, dwtype: item.dwtype }}
+                callback={closeAll}
+              />
+            )}
+            onEndReached={() => void getdata(2)}
+            onEndReachedThreshold={0.01}
+            refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={() => void getdata(1)} />}
+          />
+        ) : (
+          <View style={styles.listPad}>
+            {rows.map((r) => (
+              <Pressable
+                key={r.dwtype}
+                style={styles.addRow}
+                onPress={() => {
+                  push('danwei_luru', { dwtype: r.dwtype });
+                  closeAll();
+                }}
+              >
+                <Text style={styles.addText}>{r.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA', paddingTop: Barheight },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    margin: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, height: 40 },
+  listPad: { paddingHorizontal: 15, paddingBottom: 20 },
+  addRow: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#3A7DEE',
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  addText: { color: '#3A7DEE', fontSize: 15 },
+});

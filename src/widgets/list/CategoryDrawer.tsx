@@ -1,0 +1,135 @@
+import { Icon } from '@ant-design/react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { ActionCreators } from '../../app/store';
+import { push, replace } from '../../app/routes/nav';
+import { Width } from '../../common/Utils';
+import { sameId } from '../pickers/types';
+import type { MenuEntry } from './types';
+
+export interface CategoryDrawerProps {
+  title?: string;
+  add_url?: string;
+  menu: MenuEntry[];
+}
+
+const DRAWER_WIDTH = Width / 1.5;
+const SLIDE_MS = 500;
+
+/** The badge text of a count. */
+export function initnum(n: number): string {
+  return n > 99 ? '99+' : String(n);
+}
+
+/** The current view: `status` of the route's parameters; no parameters at all is view 0. */
+export function currentView(params: unknown): unknown {
+  if (params === undefined || params === null) return 0;
+  return (params as { status?: unknown }).status;
+}
+
+export default function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const dispatch = useDispatch();
+  const [zhezhao, setZhezhao] = useState(false);
+  const [rtl] = useState(() => new Animated.Value(-Width));
+  const isOpen = useRef(false);
+  const view = currentView(route.params);
+
+  // stable, so the store always holds a toggle that reads this drawer's state
+  const openChange = useCallback(() => {
+    if (isOpen.current) {
+      isOpen.current = false;
+      setZhezhao(false);
+      Animated.timing(rtl, { toValue: -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver: false }).start();
+    } else {
+      isOpen.current = true;
+      setZhezhao(true);
+      Animated.timing(rtl, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    }
+  }, [rtl]);
+
+  const register = useCallback(() => {
+    dispatch(ActionCreators.OPEN_CHANGE(openChange));
+  }, [dispatch, openChange]);
+
+  useEffect(() => {
+    register();
+    // the title comes from the menu as it is at mount
+    let name: string | undefined;
+    for (const entry of menu) if (sameId(entry.param?.status, view)) name = entry.name;
+    if (name !== undefined) navigation.setOptions({ title: name });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(register);
+
+  const pressRow = (entry: MenuEntry) => {
+    if (sameId(entry.param?.status, view)) return;
+    replace(entry.url, entry.param);
+  };
+
+  return (
+    <>
+      {zhezhao ? <Pressable testID="category-overlay" style={styles.overlay} onPress={openChange} /> : null}
+      <Animated.View testID="category-drawer" style={[styles.drawer, { right: rtl }]} pointerEvents={zhezhao ? 'auto' : 'none'}>
+        <ScrollView>
+          <View style={styles.heading}>
+            <Text style={styles.title}>{title ?? ''}</Text>
+            {add_url ? (
+              <Pressable testID="category-add" onPress={() => push(add_url)} hitSlop={10}>
+                <Icon name="plus" size={20} color="#000" />
+              </Pressable>
+            ) : null}
+          </View>
+          {menu.map((entry, i) => {
+            const current = sameId(entry.param?.status, view);
+            return (
+              <Pressable
+                key={`${entry.name}-${i}`}
+                testID={`view-${String(entry.param?.status)}`}
+                accessibilityState={{ selected: current }}
+                style={[styles.row, current ? styles.current : null]}
+                onPress={() => pressRow(entry)}
+              >
+                <Text style={styles.name}>{entry.name}</Text>
+                {typeof entry.num2 === 'number' && entry.num2 > 0 ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{initnum(entry.num2)}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 98 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: DRAWER_WIDTH,
+    backgroundColor: '#fff',
+    zIndex: 99,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: -2, height: 0 },
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 50, paddingHorizontal: 15 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  current: { backgroundColor: '#f6f7f9' },
+  name: { color: '#000', fontSize: 14 },
+  badge: { minWidth: 20, height: 20, borderRadius: 10, backgroundColor: '#f00', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  badgeText: { color: '#fff', fontSize: 10, textAlign: 'center' },
+});

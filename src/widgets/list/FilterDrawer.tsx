@@ -1,0 +1,253 @@
+import { DatePicker, Icon, Picker } from '@ant-design/react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AreaTree } from '../../common/area';
+import { AppStyles } from '../../common/AppStyles';
+import { maxDate, minDate, Width } from '../../common/Utils';
+import GroupMultiSelect from '../pickers/GroupMultiSelect';
+import { pickerItemStyle, pickerStyles, pickerTexts } from '../pickers/pickerLook';
+import SearchSelect from '../pickers/SearchSelect';
+import type { IdNameList, OptionTree } from '../pickers/types';
+import { ArrCheckBox } from './ArrCheckBox';
+import {
+  CheckEvent,
+  Filter,
+  FilterField,
+  FilterOptions,
+  format,
+  labelsOf,
+  OptionGroup,
+  OptionItem,
+  optionsOf,
+} from './filterHelpers';
+
+export interface FilterDrawerProps {
+  /** `zhezhao`: the drawer is open */
+  open: boolean;
+  count: unknown;
+  fields: readonly FilterField[];
+  filter: Filter;
+  options: FilterOptions;
+  area: AreaTree;
+  onChange: (key: string, value: unknown) => void;
+  onCheckBoxChange: (value: unknown, key: string, event: CheckEvent) => void;
+  onClose: () => void;
+  onReset: () => void;
+  onConfirm: () => void;
+}
+
+const DRAWER_WIDTH = Width / 1.2;
+const SLIDE_MS = 500;
+
+function Arrow() {
+  return <Icon name="right" size={14} color="#aaa" />;
+}
+
+function ValueText({ text, onPress, testID }: { text: string; onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable style={styles.value} onPress={onPress} testID={testID}>
+      <Text style={AppStyles.edit_content} numberOfLines={1}>
+        {text}
+      </Text>
+      <Arrow />
+    </Pressable>
+  );
+}
+
+function Stars({ value, onChange }: { value: unknown; onChange: (n: number) => void }) {
+  const n = Math.max(0, Math.floor(Number(value) || 0));
+  return (
+    <View style={styles.stars}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Pressable key={i} testID={`star-${i}`} onPress={() => onChange(i)} hitSlop={4}>
+          <Icon name="star" size={20} color={i <= n ? '#FB9824' : '#ddd'} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm'>) {
+  const { field, filter, options, area, onChange, onCheckBoxChange } = props;
+  const { key, label, kind } = field;
+  const value = filter[key];
+  const source = field.options ? options[field.options] : undefined;
+  const label$ = <Text style={AppStyles.edit_title}>{label}</Text>;
+
+  switch (kind) {
+    case 'stars':
+      return (
+        <View style={styles.row}>
+          {label$}
+          <Stars value={value} onChange={(n) => onChange(key, n)} />
+        </View>
+      );
+    case 'checkboxes':
+      return (
+        <View style={styles.block}>
+          {label$}
+          <ArrCheckBox options={source} fieldKey={key} filter={filter} onCheckBoxChange={onCheckBoxChange} />
+        </View>
+      );
+    case 'groups':
+      return (
+        <View style={styles.block}>
+          {label$}
+          {optionsOf<OptionGroup>(source).map((g, i) => (
+            <View key={`${String(g.id)}-${i}`}>
+              <Text style={styles.groupLabel}>{String(g.label ?? '')}</Text>
+              <ArrCheckBox options={g.child} fieldKey={key} filter={filter} onCheckBoxChange={onCheckBoxChange} />
+            </View>
+          ))}
+        </View>
+      );
+    case 'picker':
+    case 'area': {
+      const data = kind === 'area' ? (Array.isArray(area) ? area : []) : optionsOf<OptionItem>(source);
+      const chosen = Array.isArray(value) ? value : [];
+      return (
+        <Picker
+          data={kind === 'area' ? (data as never) : [data as never]}
+          cols={kind === 'area' ? 3 : 1}
+          cascade={kind === 'area'}
+          value={chosen as (string | number)[]}
+          onOk={(v) => onChange(key, v)}
+          okText={pickerTexts.okText}
+          dismissText={pickerTexts.dismissText}
+          styles={pickerStyles}
+          itemStyle={pickerItemStyle}
+        >
+          {({ toggle }) => (
+            <View style={styles.row}>
+              {label$}
+              <ValueText text={format(labelsOf(data, chosen))} onPress={toggle} testID={`field-${key}`} />
+            </View>
+          )}
+        </Picker>
+      );
+    }
+    case 'date': {
+      const date = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
+      return (
+        <DatePicker
+          mode="date"
+          value={date && !Number.isNaN(date.getTime()) ? date : undefined}
+          defaultValue={new Date()}
+          minDate={minDate}
+          maxDate={maxDate}
+          onOk={(d) => onChange(key, d)}
+          okText={pickerTexts.okText}
+          dismissText={pickerTexts.dismissText}
+          styles={pickerStyles}
+          itemStyle={pickerItemStyle}
+        >
+          {({ toggle }: { toggle: () => void }) => (
+            <View style={styles.row}>
+              {label$}
+              <ValueText text={format.date(value)} onPress={toggle} testID={`field-${key}`} />
+            </View>
+          )}
+        </DatePicker>
+      );
+    }
+    case 'person':
+      return (
+        <SearchSelect
+          title={label}
+          data={optionsOf(source) as IdNameList}
+          value={Array.isArray(value) ? value : []}
+          onChange={(v) => onChange(key, v)}
+          testID={`field-${key}`}
+        />
+      );
+    case 'multiselect':
+      return (
+        <GroupMultiSelect
+          title={label}
+          name={key}
+          value={Array.isArray(value) ? value : []}
+          arr_react={optionsOf(source) as OptionTree}
+          onChange={(id, name, e) => onCheckBoxChange(id, name, e)}
+          testID={`field-${key}`}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/** The list's filter panel: a table of fields drawn over the pending filter. */
+export default function FilterDrawer(props: FilterDrawerProps) {
+  const { open, count, fields, onClose, onReset, onConfirm } = props;
+  const [rtl] = useState(() => new Animated.Value(-Width));
+
+  useEffect(() => {
+    Animated.timing(rtl, { toValue: open ? 0 : -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [open, rtl]);
+
+  const n = Number(count);
+  return (
+    <>
+      {open ? <Pressable testID="filter-overlay" style={styles.overlay} onPress={onClose} /> : null}
+      <Animated.View testID="filter-drawer" style={[styles.drawer, { right: rtl }]} pointerEvents={open ? 'auto' : 'none'}>
+        <Pressable style={styles.header} onPress={onClose} testID="filter-header">
+          <Text style={styles.count}>{`共${Number.isFinite(n) ? n : 0}条数据`}</Text>
+          <Text style={styles.close}>关闭</Text>
+        </Pressable>
+        <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
+          {fields.map((field) => (
+            <Field key={field.key} field={field} {...props} />
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable style={styles.reset} onPress={onReset} testID="filter-reset">
+            <Text style={styles.resetText}>重置</Text>
+          </Pressable>
+          <Pressable style={styles.confirm} onPress={onConfirm} testID="filter-confirm">
+            <Text style={styles.confirmText}>确定</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 96 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: DRAWER_WIDTH,
+    backgroundColor: '#fff',
+    zIndex: 97,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: -2, height: 0 },
+  },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  count: { fontSize: 14, color: '#333' },
+  close: { fontSize: 14, color: '#666' },
+  fields: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15 },
+  block: { paddingHorizontal: 15, paddingTop: 12 },
+  groupLabel: { color: '#aaa', fontSize: 13, marginTop: 6 },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  stars: { flexDirection: 'row', marginLeft: 12 },
+  footer: { height: 50, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#eee' },
+  reset: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+  resetText: { color: '#666', fontSize: 16 },
+  confirm: { width: '70%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#3A7DEE' },
+  confirmText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,251 @@
+import { Toast } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../../app/navigation';
+import { ActionCreators, currentState, store } from '../../app/store';
+import { FakeServer, installFakeServer } from '../../testing/fakeServer';
+import type { FilterField } from './filterHelpers';
+import RecordList from './RecordList';
+import type { MenuEntry } from './types';
+
+// A small family: three views (one only for privileged users), a few filter fields.
+const views: MenuEntry[] = [
+  { name: '全部记录', url: 'tlist', param: { status: 0 } },
+  { name: '我的记录', url: 'tlist', param: { status: 1 } },
+  { name: '线索公海', url: 'tlist', param: { status: 11 } },
+  { name: '回收站', url: 'tlist', param: { status: 12 } },
+];
+const fields: FilterField[] = [
+  { label: '来源', key: 'xmsource', kind: 'checkboxes', options: 'xmsource_react' },
+  { label: '添加人', key: 'aid', kind: 'person', options: 'userlist_react' },
+];
+
+const cardDrawn = jest.fn();
+function SpyCard({ row }: { row: Record<string, unknown> }) {
+  cardDrawn(row.id);
+  return <Text>{String(row.title)}</Text>;
+}
+const drawsOf = (id: number) => cardDrawn.mock.calls.filter(([x]) => x === id).length;
+
+function TestList() {
+  return (
+    <RecordList
+      endpoint="/Test/index"
+      group={1}
+      title="测试"
+      views={views}
+      filters={fields}
+      addRoute="t_luru"
+      renderCard={(row) => <SpyCard row={row} />}
+    />
+  );
+}
+
+const Stack = createStackNavigator();
+function mount(params?: Record<string, unknown>) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="tlist" component={TestList} initialParams={params} options={{ title: '表' }} />
+          <Stack.Screen name="t_luru" component={() => <Text>录入页</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const rowsOf = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `记录${from + i}` }));
+
+let server: FakeServer;
+let pages: Record<number, unknown>;
+beforeEach(() => {
+  cardDrawn.mockClear();
+  pages = {
+    1: { status: 1, datalist: rowsOf(1, 3), count: 5, xmsource_react: [{ value: 1, label: '网络' }], typelist: [{ id: 0, name: '全部' }, { id: 2, name: '工业' }] },
+    2: { status: 1, datalist: rowsOf(4, 2), count: 5 },
+    3: { status: 1, datalist: [], count: 5 },
+  };
+  server = installFakeServer({
+    '/Test/index': (body: { current: number }) => pages[body.current] ?? { datalist: [] },
+    '/Shouye/ywList2': [{ num1: 0, num2: 4 }, { num1: 0, num2: 120 }, { num1: 0, num2: 7 }],
+  });
+  store.dispatch(ActionCreators.SET_USERDATA({ id: 5, type: 1 }));
+});
+afterEach(() => server.restore());
+
+const bodies = () => server.to('/Test/index').map((r) => r.body as Record<string, unknown>);
+const endReached = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+  });
+const firstPage = () => waitFor(() => expect(screen.getByText('记录3')).toBeTruthy());
+
+describe('RecordList paging and filters', () => {
+  it.each([
+    ['no route parameters: no status', undefined, undefined, false],
+    ['parameters without status: no status', { from: 'home' }, undefined, false],
+    ['status as text passes as given', { status: '7' }, '7', true],
+    ['status 11 for anyone', { status: 11 }, 11, true],
+  ])('%s', async (_case, params, status, present) => {
+    mount(params);
+    await firstPage();
+    const body = bodies()[0];
+    expect('status' in body).toBe(present);
+    expect(body).toEqual({ current: 1, mobile: 1, ...(present ? { status } : {}) });
+  });
+
+  it('next pages use the applied filter; edits wait for the next page-1 load', async () => {
+    mount({ status: 1 });
+    await firstPage();
+    fireEvent.changeText(screen.getByTestId('list-search'), '青禾');
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ keywords: '青禾', current: 1, mobile: 1, status: 1 });
+    await firstPage();
+    fireEvent.changeText(screen.getByTestId('list-search'), '别的');
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    expect(bodies()[2]).toEqual({ keywords: '青禾', current: 2, mobile: 1, status: 1 });
+  });
+
+  it('an empty page appends nothing and keeps current, so the same page is asked again', async () => {
+    mount();
+    await firstPage();
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    await endReached();
+    await endReached();
+    expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 3]);
+    expect(screen.getAllByText(/记录\d/)).toHaveLength(5);
+  });
+
+  it('a refused page shows msg and adds nothing; page 1 has already emptied the rows', async () => {
+    const info = jest.spyOn(Toast, 'info');
+    mount();
+    await firstPage();
+    pages[1] = { status: 0, msg: '无权查看' };
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '无权查看', duration: 2, mask: false })));
+    expect(screen.queryByText('记录1')).toBeNull();
+    info.mockRestore();
+  });
+
+  it('does not ask a page twice while one is in flight', async () => {
+    mount();
+    await firstPage();
+    server.hold('/Test/index');
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(bodies().map((b) => b.current)).toEqual([1, 2]);
+    await act(() => server.release('/Test/index'));
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+  });
+
+  it('appending a page does not redraw the cards already shown', async () => {
+    mount();
+    await firstPage();
+    const before = [drawsOf(1), drawsOf(2), drawsOf(3)];
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    expect([drawsOf(1), drawsOf(2), drawsOf(3)]).toEqual(before);
+    expect(drawsOf(4)).toBe(1);
+  });
+
+  it('a strip press reloads page 1 with the typed keywords; reset sends only current, mobile and status', async () => {
+    mount({ status: 12 });
+    await firstPage();
+    fireEvent.changeText(screen.getByTestId('list-search'), '园区');
+    fireEvent.press(screen.getByTestId('pill-2'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ keywords: '园区', type: 2, current: 1, mobile: 1, status: 12 });
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2]).toEqual({ current: 1, mobile: 1, status: 12 });
+    expect(screen.getByTestId('list-search').props.value).toBe('');
+    expect(screen.getByTestId('pill-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a checkbox set then cleared sends its key with an empty array; 确定 reloads page 1', async () => {
+    mount();
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    const drawer = within(screen.getByTestId('filter-drawer'));
+    expect(drawer.getByText('共5条数据')).toBeTruthy();
+    fireEvent.press(drawer.getByText('网络'));
+    fireEvent.press(drawer.getByText('网络'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ xmsource: [], current: 1, mobile: 1 });
+  });
+});
+
+describe('RecordList counts and category drawer', () => {
+  const badges = () =>
+    views.map((v) => {
+      const row = screen.queryByTestId(`view-${v.param.status}`);
+      return row ? within(row).queryAllByText(/^\d+\+?$/).map((t) => t.props.children)[0] ?? null : 'gone';
+    });
+
+  it('copies counts by position onto the full menu for a privileged user', async () => {
+    mount();
+    await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
+    expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 1, mobile: 1 });
+  });
+
+  it('drops the public pool for other users before matching, and lists it until then', async () => {
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
+    server.hold('/Shouye/ywList2');
+    mount();
+    await firstPage();
+    expect(screen.getByTestId('view-11')).toBeTruthy();
+    await act(() => server.release('/Shouye/ywList2'));
+    await waitFor(() => expect(badges()).toEqual(['4', '99+', 'gone', '7']));
+  });
+
+  it('a refused count keeps the menu as it was', async () => {
+    const info = jest.spyOn(Toast, 'info');
+    server.answer({ '/Shouye/ywList2': { status: 0, msg: '统计失败' } });
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
+    mount();
+    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '统计失败' })));
+    expect(badges()).toEqual([null, null, null, null]);
+    info.mockRestore();
+  });
+
+  it('sets the title from the current view and registers its toggle in the store', async () => {
+    mount({ status: '12' });
+    await firstPage();
+    // the header shows the view's name instead of the route table's title
+    expect(screen.getAllByText('回收站')).toHaveLength(2);
+    expect(screen.queryByText('表')).toBeNull();
+    expect(screen.getByTestId('view-12').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByTestId('category-overlay')).toBeNull();
+    act(() => currentState().openChange());
+    expect(screen.getByTestId('category-overlay')).toBeTruthy();
+    // the current view's row does nothing; another one replaces the screen
+    fireEvent.press(screen.getByTestId('view-12'));
+    expect(screen.getByTestId('category-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-1'));
+    await waitFor(() => expect(bodies().some((b) => b.status === 1)).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ status: 1 });
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('the + opens the entry form with no parameters', async () => {
+    mount();
+    await firstPage();
+    act(() => currentState().openChange());
+    fireEvent.press(screen.getByTestId('category-add'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('t_luru'));
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});

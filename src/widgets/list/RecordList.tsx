@@ -1,0 +1,123 @@
+import { Icon } from '@ant-design/react-native';
+import { memo, ReactElement, useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useStore } from '../../app/store/hooks';
+import { AppStyles } from '../../common/AppStyles';
+import CategoryDrawer from './CategoryDrawer';
+import FilterDrawer from './FilterDrawer';
+import type { FilterField } from './filterHelpers';
+import Scrolltag from './Scrolltag';
+import type { MenuEntry } from './types';
+import { Row, useRecordList } from './useRecordList';
+
+export interface RecordListProps {
+  endpoint: string;
+  /** count group of the category drawer; absent: no counts */
+  group?: number;
+  /** heading of the category drawer */
+  title?: string;
+  views: MenuEntry[];
+  filters: readonly FilterField[];
+  /** the entry form opened by the drawer's "+" */
+  addRoute?: string;
+  /** the filter key of the type strip; null: the list has no strip */
+  stripKey?: string | null;
+  renderCard: (row: Row) => ReactElement | null;
+}
+
+type RenderCard = RecordListProps['renderCard'];
+
+// A row redraws only when its record changes, so appending a page leaves shown cards alone.
+const ListRow = memo(function ListRow({ row, render }: { row: Row; render: { current: RenderCard } }) {
+  return render.current(row);
+});
+
+function keyOf(row: Row, index: number): string {
+  const id = row.id ?? row.allid;
+  return `${index}-${id === undefined || id === null ? '' : String(id)}`;
+}
+
+/** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
+export default function RecordList({ endpoint, group, title, views, filters, addRoute, stripKey = 'type', renderCard }: RecordListProps) {
+  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined });
+  const area = useStore((s) => s.area_react);
+  const render = useRef(renderCard);
+  useEffect(() => {
+    render.current = renderCard;
+  });
+
+  const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
+  const keywords = state.newcondition.keywords;
+
+  return (
+    <View style={styles.screen}>
+      {stripKey ? (
+        <Scrolltag
+          typelist={state.typelist}
+          value={state.newcondition[stripKey] ?? 0}
+          callback={(id) => state.onChange(stripKey, id)}
+        />
+      ) : null}
+      <View style={styles.searchBar}>
+        <View style={styles.search}>
+          <Icon name="search" size={16} color="#999" />
+          <TextInput
+            testID="list-search"
+            style={styles.searchInput}
+            placeholder="请输入搜索内容"
+            returnKeyType="search"
+            value={typeof keywords === 'string' ? keywords : ''}
+            onChangeText={(text) => state.onChange('keywords', text)}
+            onSubmitEditing={() => void state.getdata(1)}
+          />
+        </View>
+        <Pressable style={styles.opener} onPress={state.toL} testID="filter-open">
+          <Text style={styles.openerText}>筛选</Text>
+          <Icon name="caret-down" size={12} color="#ACACAC" />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="record-list"
+        data={state.list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onEndReached={state.onEndReached}
+        onEndReachedThreshold={0.01}
+        refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={() => void state.getdata(1)} />}
+        contentContainerStyle={AppStyles.boxPadding}
+      />
+      <FilterDrawer
+        open={state.zhezhao}
+        count={state.count}
+        fields={filters}
+        filter={state.newcondition}
+        options={state.options}
+        area={Array.isArray(area) ? area : []}
+        onChange={state.onChange}
+        onCheckBoxChange={state.onCheckBoxChange}
+        onClose={state.toR}
+        onReset={state.reset}
+        onConfirm={() => void state.getdata(1)}
+      />
+      <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  searchBar: { height: 45, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(248, 248, 248, 1)',
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, height: 32 },
+  opener: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  openerText: { color: '#ACACAC', fontSize: 14, marginRight: 2 },
+});

@@ -1,0 +1,9 @@
+/** One view of a list in its category drawer. */
+export interface MenuEntry {
+  name: string;
+  /** route opened when the row is pressed */
+  url: string;
+  param: { status: number | string; [key: string]: unknown };
+  /** count of records in the view; absent until the first count reply */
+  num2?: number;
+}

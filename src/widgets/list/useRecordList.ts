@@ -1,0 +1,206 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { currentState } from '../../app/store';
+import { isEnvelope, load } from '../../common/api';
+import type { IdNameList } from '../pickers/types';
+import { CheckEvent, Filter, FilterOptions, toggleValue, writeValue } from './filterHelpers';
+import { getNum } from './getNum';
+import type { MenuEntry } from './types';
+
+export type Row = Record<string, unknown>;
+
+export interface RecordListConfig {
+  /** the list page request, "/Xiansuo/index" */
+  endpoint: string;
+  /** the views of the category drawer, in menu order */
+  views: MenuEntry[];
+  /** count group of "/Shouye/ywList2"; absent: the list shows no counts */
+  group?: number;
+  /** the filter key the type strip writes; a change of it reloads page 1 */
+  stripKey?: string;
+}
+
+export interface RecordListState {
+  newcondition: Filter;
+  oldcondition: Filter;
+  list: Row[];
+  current: number;
+  isRefresh: boolean;
+  count: unknown;
+  /** the option lists ("..._react") and `typelist` of the last accepted reply */
+  options: FilterOptions;
+  typelist: IdNameList;
+  menu: MenuEntry[];
+  zhezhao: boolean;
+  getdata: (mode: 1 | 2) => Promise<void>;
+  reset: () => void;
+  onChange: (key: string, value: unknown) => void;
+  onCheckBoxChange: (value: unknown, key: string, event: CheckEvent) => void;
+  toL: () => void;
+  toR: () => void;
+  /** the end of the list came into view */
+  onEndReached: () => void;
+}
+
+/** The option lists of a reply: keys ending in "_react", and the type strip. */
+function optionsOf(reply: unknown): FilterOptions {
+  const out: FilterOptions = {};
+  if (!isEnvelope(reply)) return out;
+  for (const [key, value] of Object.entries(reply)) {
+    if (key.endsWith('_react') || key === 'typelist') out[key] = value;
+  }
+  return out;
+}
+
+function rowsOf(reply: unknown): Row[] {
+  if (!isEnvelope(reply) || !Array.isArray(reply.datalist)) return [];
+  return reply.datalist.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
+}
+
+/**
+ * The paging and filtering every record list shares: one pending filter edited by the
+ * search box, the type strip and the filter drawer; page 1 sends it and makes it the
+ * applied filter, which the next pages reuse.
+ */
+export function useRecordList({ endpoint, views, group, stripKey = 'type' }: RecordListConfig): RecordListState {
+  const route = useRoute();
+  const params = route.params as Record<string, unknown> | undefined;
+
+  const pending = useRef<Filter>({});
+  const applied = useRef<Filter>({});
+  const rows = useRef<Row[]>([]);
+  const page = useRef(1);
+  // a page-1 load starts a new generation; replies of an older one are dropped
+  const generation = useRef(0);
+  const inFlight = useRef(0);
+
+  const [newcondition, setNew] = useState<Filter>({});
+  const [oldcondition, setOld] = useState<Filter>({});
+  const [list, setList] = useState<Row[]>([]);
+  const [current, setCurrent] = useState(1);
+  const [isRefresh, setRefresh] = useState(false);
+  const [count, setCount] = useState<unknown>(undefined);
+  const [options, setOptions] = useState<FilterOptions>({});
+  const [menu, setMenu] = useState<MenuEntry[]>(views);
+  const [zhezhao, setZhezhao] = useState(false);
+
+  const setPending = (f: Filter) => {
+    pending.current = f;
+    setNew(f);
+  };
+  const setRows = (r: Row[]) => {
+    rows.current = r;
+    setList(r);
+  };
+  const setPage = (n: number) => {
+    page.current = n;
+    setCurrent(n);
+  };
+
+  const toL = useCallback(() => setZhezhao(true), []);
+  const toR = useCallback(() => setZhezhao(false), []);
+
+  const getdata = async (mode: 1 | 2) => {
+    toR();
+    let body: Filter;
+    let gen = generation.current;
+    if (mode === 1) {
+      gen = ++generation.current;
+      body = { ...pending.current, current: 1 };
+      applied.current = body;
+      setOld(body);
+      setRows([]);
+      setPage(1);
+      setRefresh(true);
+    } else {
+      body = { ...applied.current, current: page.current };
+    }
+    body.mobile = 1;
+    if (params !== undefined && params !== null) body.status = params.status;
+
+    inFlight.current += 1;
+    const outcome = await load(endpoint, body, 'message').finally(() => {
+      inFlight.current -= 1;
+    });
+    if (gen !== generation.current) return;
+    if (outcome.kind !== 'ok') return;
+    const reply = outcome.reply as unknown;
+    const got = rowsOf(reply);
+    if (got.length > 0) {
+      setRows([...rows.current, ...got]);
+      setPage(page.current + 1);
+    }
+    setCount(isEnvelope(reply) ? reply.count : undefined);
+    setOptions(optionsOf(reply));
+    setRefresh(false);
+  };
+
+  // the latest getdata for callbacks handed out once
+  const latest = useRef(getdata);
+  useEffect(() => {
+    latest.current = getdata;
+  });
+
+  const onChange = (key: string, value: unknown) => {
+    setPending(writeValue(pending.current, key, value));
+    if (key === stripKey) void latest.current(1);
+  };
+
+  const onCheckBoxChange = (value: unknown, key: string, event: CheckEvent) =>
+    setPending(toggleValue(pending.current, value, key, event));
+
+  const reset = () => {
+    setPending({});
+    applied.current = {};
+    setOld({});
+    setRows([]);
+    setPage(1);
+    void latest.current(1);
+  };
+
+  const onEndReached = () => {
+    // one page at a time: a second end-reached before the reply would ask the same page again
+    if (inFlight.current > 0) return;
+    void latest.current(2);
+  };
+
+  useEffect(() => {
+    void latest.current(1);
+  }, []);
+
+  const menuRef = useRef(menu);
+  useEffect(() => {
+    menuRef.current = menu;
+  }, [menu]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (group === undefined) return;
+      // applied whenever it arrives, also after the screen lost focus
+      void getNum(group, menuRef.current, currentState().userData ?? {}).then((next) => {
+        if (next) setMenu(next);
+      });
+    }, [group]),
+  );
+
+  return {
+    newcondition,
+    oldcondition,
+    list,
+    current,
+    isRefresh,
+    count,
+    options,
+    typelist: (Array.isArray(options.typelist) ? options.typelist : []) as IdNameList,
+    menu,
+    zhezhao,
+    getdata,
+    reset,
+    onChange,
+    onCheckBoxChange,
+    toL,
+    toR,
+    onEndReached,
+  };
+}
