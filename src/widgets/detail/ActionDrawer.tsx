@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ActionCreators } from '../../app/store';
+import SideDrawer from '../SideDrawer';
 
 /** One row of the drawer: what it shows and what a press does. */
 export interface DrawerEntry {
@@ -18,10 +19,6 @@ export interface ActionDrawerProps {
   [key: string]: unknown;
 }
 
-// read once: the drawer keeps the width the window had when the app started
-const WINDOW_WIDTH = Dimensions.get('window').width;
-const DRAWER_WIDTH = WINDOW_WIDTH / 1.5;
-
 /**
  * The record's actions, sliding in from the right. It has no button of its own: its toggle
  * goes into the store as openChange2 on mount and on every focus, and the header calls it.
@@ -30,18 +27,12 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
   const dispatch = useDispatch();
   const [zhezhao, setZhezhao] = useState(false);
   const openRef = useRef(false);
-  const [rtl] = useState(() => new Animated.Value(-WINDOW_WIDTH));
 
   const openChange = useCallback(() => {
     const opening = !openRef.current;
     openRef.current = opening;
     setZhezhao(opening);
-    Animated.timing(rtl, {
-      toValue: opening ? 0 : -DRAWER_WIDTH,
-      duration: 500,
-      useNativeDriver: false,
-    }).start();
-  }, [rtl]);
+  }, []);
 
   useEffect(() => {
     dispatch(ActionCreators.OPEN_CHANGE2(openChange));
@@ -57,10 +48,7 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
 
   return (
     <>
-      {zhezhao ? (
-        <Pressable testID="drawer-mask" accessibilityLabel="关闭菜单" style={styles.mask} onPress={openChange} />
-      ) : null}
-      <Animated.View testID="action-drawer" style={[styles.drawer, { right: rtl }]} accessibilityElementsHidden={!zhezhao}>
+      <SideDrawer open={zhezhao} onClose={openChange} testID="action-drawer" maskTestID="drawer-mask" maskLabel="关闭菜单" hideWhenClosed>
         <ScrollView>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {rows.map((entry, i) => (
@@ -69,7 +57,7 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
             </Pressable>
           ))}
         </ScrollView>
-      </Animated.View>
+      </SideDrawer>
     </>
   );
 }
@@ -85,20 +73,6 @@ export function DrawerLabel({ icon, text, color = '#000' }: { icon?: ReactNode; 
 }
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 98 },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DRAWER_WIDTH,
-    backgroundColor: '#fff',
-    zIndex: 99,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: -2, height: 0 },
-  },
   title: { fontSize: 16, fontWeight: 'bold', padding: 15 },
   row: { height: 40, justifyContent: 'center', paddingHorizontal: 15 },
 });

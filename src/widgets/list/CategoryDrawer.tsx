@@ -1,13 +1,13 @@
 import { Icon } from '@ant-design/react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ActionCreators } from '../../app/store';
 import { push, replace } from '../../app/routes/nav';
-import { Width } from '../../common/Utils';
 import { sameId } from '../pickers/types';
+import SideDrawer from '../SideDrawer';
 import type { MenuEntry } from './types';
 
 export interface CategoryDrawerProps {
@@ -15,9 +15,6 @@ export interface CategoryDrawerProps {
   add_url?: string;
   menu: MenuEntry[];
 }
-
-const DRAWER_WIDTH = Width / 1.5;
-const SLIDE_MS = 500;
 
 /** The badge text of a count. */
 export function initnum(n: number): string {
@@ -35,22 +32,14 @@ export default function CategoryDrawer({ title, add_url, menu }: CategoryDrawerP
   const route = useRoute();
   const dispatch = useDispatch();
   const [zhezhao, setZhezhao] = useState(false);
-  const [rtl] = useState(() => new Animated.Value(-Width));
   const isOpen = useRef(false);
   const view = currentView(route.params);
 
   // stable, so the store always holds a toggle that reads this drawer's state
   const openChange = useCallback(() => {
-    if (isOpen.current) {
-      isOpen.current = false;
-      setZhezhao(false);
-      Animated.timing(rtl, { toValue: -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver: false }).start();
-    } else {
-      isOpen.current = true;
-      setZhezhao(true);
-      Animated.timing(rtl, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-    }
-  }, [rtl]);
+    isOpen.current = !isOpen.current;
+    setZhezhao(isOpen.current);
+  }, []);
 
   const register = useCallback(() => {
     dispatch(ActionCreators.OPEN_CHANGE(openChange));
@@ -74,8 +63,7 @@ export default function CategoryDrawer({ title, add_url, menu }: CategoryDrawerP
 
   return (
     <>
-      {zhezhao ? <Pressable testID="category-overlay" style={styles.overlay} onPress={openChange} /> : null}
-      <Animated.View testID="category-drawer" style={[styles.drawer, { right: rtl }]} pointerEvents={zhezhao ? 'auto' : 'none'}>
+      <SideDrawer open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
         <ScrollView>
           <View style={styles.heading}>
             <Text style={styles.title}>{title ?? ''}</Text>
@@ -105,26 +93,12 @@ export default function CategoryDrawer({ title, add_url, menu }: CategoryDrawerP
             );
           })}
         </ScrollView>
-      </Animated.View>
+      </SideDrawer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 98 },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DRAWER_WIDTH,
-    backgroundColor: '#fff',
-    zIndex: 99,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: -2, height: 0 },
-  },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 50, paddingHorizontal: 15 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#000' },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },

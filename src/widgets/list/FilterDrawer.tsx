@@ -1,10 +1,10 @@
 import { DatePicker, Icon, Picker } from '@ant-design/react-native';
-import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AreaTree } from '../../common/area';
 import { AppStyles } from '../../common/AppStyles';
-import { maxDate, minDate, Width } from '../../common/Utils';
+import { maxDate, minDate } from '../../common/Utils';
+import SideDrawer from '../SideDrawer';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import { pickerItemStyle, pickerStyles, pickerTexts } from '../pickers/pickerLook';
 import SearchSelect from '../pickers/SearchSelect';
@@ -37,8 +37,6 @@ export interface FilterDrawerProps {
   onConfirm: () => void;
 }
 
-const DRAWER_WIDTH = Width / 1.2;
-const SLIDE_MS = 500;
 
 function Arrow() {
   return <Icon name="right" size={14} color="#aaa" />;
@@ -180,17 +178,10 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
 /** The list's filter panel: a table of fields drawn over the pending filter. */
 export default function FilterDrawer(props: FilterDrawerProps) {
   const { open, count, fields, onClose, onReset, onConfirm } = props;
-  const [rtl] = useState(() => new Animated.Value(-Width));
-
-  useEffect(() => {
-    Animated.timing(rtl, { toValue: open ? 0 : -DRAWER_WIDTH, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [open, rtl]);
-
   const n = Number(count);
   return (
     <>
-      {open ? <Pressable testID="filter-overlay" style={styles.overlay} onPress={onClose} /> : null}
-      <Animated.View testID="filter-drawer" style={[styles.drawer, { right: rtl }]} pointerEvents={open ? 'auto' : 'none'}>
+      <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
           <Text style={styles.count}>{`共${Number.isFinite(n) ? n : 0}条数据`}</Text>
           <Text style={styles.close}>关闭</Text>
@@ -208,26 +199,12 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </SideDrawer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', zIndex: 96 },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: DRAWER_WIDTH,
-    backgroundColor: '#fff',
-    zIndex: 97,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: -2, height: 0 },
-  },
   header: {
     height: 50,
     flexDirection: 'row',

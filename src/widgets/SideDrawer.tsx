@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { Width } from '../common/Utils';
+
+const SLIDE_MS = 500;
+
+export interface SideDrawerProps {
+  open: boolean;
+  /** a tap on the dimmed page */
+  onClose: () => void;
+  /** the panel's width as a share of the window width taken at start */
+  widthRatio?: number;
+  /** stacking of the mask; the panel sits one above it */
+  layer?: number;
+  testID?: string;
+  maskTestID?: string;
+  maskLabel?: string;
+  /** hide the closed panel from accessibility services */
+  hideWhenClosed?: boolean;
+  children: ReactNode;
+}
+
+/** A panel sliding in from the right over a dimmed page, in 500 ms. */
+export default function SideDrawer({
+  open,
+  onClose,
+  widthRatio = 1 / 1.5,
+  layer = 98,
+  testID,
+  maskTestID,
+  maskLabel,
+  hideWhenClosed = false,
+  children,
+}: SideDrawerProps) {
+  const width = Width * widthRatio;
+  // starts a whole window off screen, so no edge shows before the first open
+  const [right] = useState(() => new Animated.Value(-Width));
+
+  useEffect(() => {
+    Animated.timing(right, { toValue: open ? 0 : -width, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [open, right, width]);
+
+  return (
+    <>
+      {open ? (
+        <Pressable
+          testID={maskTestID}
+          accessibilityLabel={maskLabel}
+          style={[styles.mask, { zIndex: layer }]}
+          onPress={onClose}
+        />
+      ) : null}
+      <Animated.View
+        testID={testID}
+        style={[styles.panel, { width, right, zIndex: layer + 1 }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={hideWhenClosed && !open}
+      >
+        {children}
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: -2, height: 0 },
+  },
+});
