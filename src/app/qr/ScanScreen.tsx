@@ -1,10 +1,64 @@
-import { Text, View } from 'react-native';
+import { Button } from '@ant-design/react-native';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import * as Linking from 'expo-linking';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the QR scanner lands.
+import { toast } from '../../common/toast';
+import { isRouteRegistered, replace } from '../routes/nav';
+import { scanAction } from './qrLink';
+
+/** Opens what a scanned code names; returns what was done. */
+export function onSuccess(text: string): ReturnType<typeof scanAction> {
+  const action = scanAction(text, isRouteRegistered);
+  if (action.kind === 'browser') {
+    Linking.openURL(action.url).catch((error) => console.warn('open url failed', error));
+  } else if (action.kind === 'route') {
+    replace(action.name, action.params);
+  } else {
+    toast.plain('暂无此页面');
+  }
+  return action;
+}
+
+/** The camera scanner of route "qrcode": one code per opening. */
 export default function ScanScreen() {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [done, setDone] = useState(false);
+  const read = useRef(false);
+
+  const onBarcodeScanned = (result: BarcodeScanningResult) => {
+    if (read.current) return;
+    read.current = true;
+    setDone(true);
+    onSuccess(String(result?.data ?? ''));
+  };
+
+  if (!permission) return <View style={styles.fill} testID="scan-screen" />;
+  if (!permission.granted) {
+    return (
+      <View style={[styles.fill, styles.center]} testID="scan-screen">
+        <Text style={styles.hint}>相机权限只会用于扫描二维码功能</Text>
+        <Button type="primary" onPress={() => requestPermission().catch(() => undefined)}>
+          允许使用相机
+        </Button>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>扫描二维码</Text>
+    <View style={styles.fill} testID="scan-screen">
+      <CameraView
+        style={styles.fill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={done ? undefined : onBarcodeScanned}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#fff' },
+  hint: { fontSize: 14, color: '#666', marginBottom: 20, textAlign: 'center' },
+});

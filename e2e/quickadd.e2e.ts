@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type AppSession, shot, signInQuick, startApp } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+test('the quick-add menu opens from the tab bar and the unit pre-search finds organisations or offers the add rows', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  await page.waitForSelector('[data-testid="tab-add"]', { timeout: 30000 });
+  await page.click('[data-testid="tab-add"]');
+  await page.getByText('线索录入').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  await shot(page, 'quickadd-menu');
+
+  await page.getByText('单位录入').click();
+  const input = page.locator('[data-testid="presearch-input"]');
+  await input.waitFor({ timeout: 10000 });
+  await input.fill('青禾');
+  await input.press('Enter');
+  await page.getByText('青禾工业园', { exact: true }).waitFor({ timeout: 10000 });
+  await shot(page, 'quickadd-presearch-hits');
+
+  await input.fill('无此单位');
+  await input.press('Enter');
+  await page.getByText('+ 添加各级政府').waitFor({ timeout: 10000 });
+  for (const text of ['+ 添加政府园区', '+ 添加产业地产', '+ 添加机构']) {
+    assert.equal(await page.getByText(text).count(), 1, text);
+  }
+  await shot(page, 'quickadd-presearch-add');
+  assert.deepEqual(errors, []);
+});
