@@ -12,7 +12,8 @@ export const endpoints: Endpoints = {
   // counts of a list's views: a bare list of rows, one per view
   '/Shouye/ywList2': (ctx) => {
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];
-    return counts.map((num2) => ({ num1: 0, num2 }));
+    // num1: records in the view, num2: those that need attention
+    return counts.map((num2) => ({ num1: num2 * 4 + 2, num2 }));
   },
 
   // the organisation list, here used as the name search of the unit pre-search
