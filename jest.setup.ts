@@ -32,3 +32,15 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// The audio module needs its native half; screens that only carry a recording row load it too.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    duration: 0,
+    currentTime: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));

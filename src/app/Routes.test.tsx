@@ -89,6 +89,8 @@ describe('Routes', () => {
     ['oalist', 'addoa', 'ADD_OA', 'OA列表'],
   ] as const)('the header button of %s calls the %s held at the press', async (route, button, action, title) => {
     store.dispatch(ActionCreators.GO_LOGIN({ id: 1, lmqx_ky: ['1'] }));
+    // the screens load their records; a detail whose load is refused would close at once
+    server.answer({ '/Xiansuo/Detail': { status: 1, data: {} } });
     renderRoutes();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const first = jest.fn();
@@ -106,7 +108,7 @@ describe('Routes', () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.getByText('暂无此页面')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
   it('loads the region tree once on mount', async () => {

@@ -14,6 +14,9 @@ const Stack = createStackNavigator();
 const stackOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerTitleStyle,
+  // in the browser a card otherwise grows with its content, so lists never scroll and
+  // reach their end at once; bounded to the window, screens lay out as on phones
+  cardStyle: { flex: 1 },
 };
 
 export function screenOptions(def: RouteDef): StackNavigationOptions {

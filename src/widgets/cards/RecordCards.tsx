@@ -1,4 +1,4 @@
-import { Icon } from '@ant-design/react-native';
+import { Icon, Modal } from '@ant-design/react-native';
 import { memo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -239,12 +239,14 @@ export interface CardpersonProps {
   allid?: unknown;
   type?: unknown;
   index?: number;
+  /** the host's deletion of this card; given: a delete icon asks for confirmation, then runs it */
+  Delete?: () => void;
 }
 
 const revealed = ['company', 'phone', 'tel', 'email', 'wechat'] as const;
 
 /** A contact's business card: the eye reveals the full details; numbers are callable after it. */
-export const Cardperson = memo(function Cardperson({ data, allid, type }: CardpersonProps) {
+export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }: CardpersonProps) {
   const [condition, setCondition] = useState<Rec>(() => rec(data));
   const [isState, setIsState] = useState(false);
 
@@ -302,9 +304,22 @@ export const Cardperson = memo(function Cardperson({ data, allid, type }: Cardpe
           <SexIcon sex={condition.sex} man="#0084ff" woman="#EA6C6C" />
           <Icon name="eye" size={16} color="#51BD78" />
         </Pressable>
-        <Pressable testID="card-edit" hitSlop={8} onPress={() => push('renmai_luru', { ...condition })}>
-          <Icon name="edit" size={18} color="#3A90FF" />
-        </Pressable>
+        <View style={styles.row}>
+          {Delete ? (
+            <Pressable
+              testID="card-delete"
+              accessibilityLabel="删除名片"
+              hitSlop={8}
+              style={styles.deleteIcon}
+              onPress={() => Modal.alert('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: Delete }])}
+            >
+              <Icon name="delete" size={18} color="#EA6C6C" />
+            </Pressable>
+          ) : null}
+          <Pressable testID="card-edit" hitSlop={8} onPress={() => push('renmai_luru', { ...condition })}>
+            <Icon name="edit" size={18} color="#3A90FF" />
+          </Pressable>
+        </View>
       </View>
       <Pressable onPress={openCompany} testID="card-company">
         <Text style={styles.link}>{textOf(condition.company)}</Text>
@@ -323,6 +338,7 @@ export const Cardperson = memo(function Cardperson({ data, allid, type }: Cardpe
 });
 
 const styles = StyleSheet.create({
+  deleteIcon: { marginRight: 14 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginTop: 10 },
   person: {
     width: Width - 30,

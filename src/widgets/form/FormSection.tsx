@@ -120,6 +120,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             testID={`input-${key}`}
             value={c[key]}
             numeric={field.kind === 'number'}
+            multiline={field.multiline}
             placeholder={field.placeholder}
             onChangeText={(t) => kit.onChange(key, t)}
           />

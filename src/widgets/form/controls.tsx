@@ -44,6 +44,7 @@ export function TextBox({
   placeholder = '请输入',
   numeric,
   center,
+  multiline,
   testID,
 }: {
   value: unknown;
@@ -51,12 +52,13 @@ export function TextBox({
   placeholder?: string;
   numeric?: boolean;
   center?: boolean;
+  multiline?: boolean;
   testID?: string;
 }) {
   return (
     <TextInput
       testID={testID}
-      multiline={!center}
+      multiline={multiline ?? !center}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor="#bbb"
@@ -245,7 +247,7 @@ export const styles = StyleSheet.create({
   labelAbove: { paddingVertical: 6 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: 32 },
-  inputCenter: { textAlign: 'center', flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  inputCenter: { textAlign: 'center', flex: 1, minWidth: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   textarea: { fontSize: 15, paddingHorizontal: 0 },
   trigger: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
   placeholder: { color: '#aaa' },

@@ -84,6 +84,8 @@ export interface FormField {
   /** drawn only while this holds */
   gate?: (condition: Condition, kit: EntryFormKit) => boolean;
   placeholder?: string;
+  /** text rows: false for a one-line input (default: several lines allowed) */
+  multiline?: boolean;
   /** fixed unit text at the row's end */
   unit?: string;
   /** unit picker at the row's end (text and range rows) */

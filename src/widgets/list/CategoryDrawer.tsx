@@ -1,6 +1,6 @@
 import { Icon } from '@ant-design/react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -27,7 +27,7 @@ export function currentView(params: unknown): unknown {
   return (params as { status?: unknown }).status;
 }
 
-export default function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
+function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
   const navigation = useNavigation();
   const route = useRoute();
   const dispatch = useDispatch();
@@ -107,3 +107,5 @@ const styles = StyleSheet.create({
   badge: { minWidth: 20, height: 20, borderRadius: 10, backgroundColor: '#f00', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   badgeText: { color: '#fff', fontSize: 10, textAlign: 'center' },
 });
+
+export default memo(CategoryDrawer);

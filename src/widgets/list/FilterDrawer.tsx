@@ -1,4 +1,5 @@
 import { DatePicker, Icon, Picker } from '@ant-design/react-native';
+import { memo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AreaTree } from '../../common/area';
@@ -66,6 +67,28 @@ function Stars({ value, onChange }: { value: unknown; onChange: (n: number) => v
   );
 }
 
+type TreeNode = { value?: unknown; label?: unknown; children?: unknown };
+const pruned = new WeakMap<object, TreeNode[]>();
+
+/**
+ * The region tree as the cascading picker can draw it: a node whose children list is
+ * empty (a province without cities) becomes a leaf, as the picker cannot open an empty column.
+ */
+export function pickerTree(tree: unknown): TreeNode[] {
+  if (!Array.isArray(tree)) return [];
+  const known = pruned.get(tree);
+  if (known) return known;
+  const out = tree
+    .filter((n): n is TreeNode => n !== null && typeof n === 'object')
+    .map((n) => {
+      const { children, ...rest } = n;
+      const kids = pickerTree(children);
+      return kids.length > 0 ? { ...rest, children: kids } : rest;
+    });
+  pruned.set(tree, out);
+  return out;
+}
+
 function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm'>) {
   const { field, filter, options, area, onChange, onCheckBoxChange } = props;
   const { key, label, kind } = field;
@@ -102,7 +125,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
       );
     case 'picker':
     case 'area': {
-      const data = kind === 'area' ? (Array.isArray(area) ? area : []) : optionsOf<OptionItem>(source);
+      const data = kind === 'area' ? pickerTree(area) : optionsOf<OptionItem>(source);
       const chosen = Array.isArray(value) ? value : [];
       return (
         <Picker
@@ -176,7 +199,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
 }
 
 /** The list's filter panel: a table of fields drawn over the pending filter. */
-export default function FilterDrawer(props: FilterDrawerProps) {
+function FilterDrawer(props: FilterDrawerProps) {
   const { open, count, fields, onClose, onReset, onConfirm } = props;
   const n = Number(count);
   return (
@@ -228,3 +251,6 @@ const styles = StyleSheet.create({
   confirm: { width: '70%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#3A7DEE' },
   confirmText: { color: '#fff', fontSize: 16 },
 });
+
+// a list redraws on every page; the drawer only when its own settings change
+export default memo(FilterDrawer);

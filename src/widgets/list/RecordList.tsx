@@ -49,6 +49,13 @@ export default function RecordList({ endpoint, group, title, views, filters, add
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
   const keywords = state.newcondition.keywords;
+  const getdata = useRef(state.getdata);
+  useEffect(() => {
+    getdata.current = state.getdata;
+  });
+  const { onChange } = state;
+  const onConfirm = useCallback(() => void getdata.current(1), []);
+  const onStrip = useCallback((id: unknown) => stripKey && onChange(stripKey, id), [onChange, stripKey]);
 
   return (
     <View style={styles.screen}>
@@ -56,7 +63,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
         <Scrolltag
           typelist={state.typelist}
           value={state.newcondition[stripKey] ?? 0}
-          callback={(id) => state.onChange(stripKey, id)}
+          callback={onStrip}
         />
       ) : null}
       <View style={styles.searchBar}>
@@ -98,7 +105,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
         onCheckBoxChange={state.onCheckBoxChange}
         onClose={state.toR}
         onReset={state.reset}
-        onConfirm={() => void state.getdata(1)}
+        onConfirm={onConfirm}
       />
       <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} />
     </View>

@@ -132,7 +132,9 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type' }: Rec
       setPage(page.current + 1);
     }
     setCount(isEnvelope(reply) ? reply.count : undefined);
-    setOptions(optionsOf(reply));
+    // the same lists keep their identity, so the filter drawer is not redrawn for every page
+    const nextOptions = optionsOf(reply);
+    setOptions((prev) => (JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
     setRefresh(false);
   };
 
@@ -142,28 +144,35 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type' }: Rec
     latest.current = getdata;
   });
 
-  const onChange = (key: string, value: unknown) => {
-    setPending(writeValue(pending.current, key, value));
-    if (key === stripKey) void latest.current(1);
-  };
+  // the handlers below touch only refs and state setters, so they keep one identity
+  // for the screen's life and memoised children are not redrawn by a new page
+  const onChange = useCallback(
+    (key: string, value: unknown) => {
+      setPending(writeValue(pending.current, key, value));
+      if (key === stripKey) void latest.current(1);
+    },
+    [stripKey],
+  );
 
-  const onCheckBoxChange = (value: unknown, key: string, event: CheckEvent) =>
-    setPending(toggleValue(pending.current, value, key, event));
+  const onCheckBoxChange = useCallback(
+    (value: unknown, key: string, event: CheckEvent) => setPending(toggleValue(pending.current, value, key, event)),
+    [],
+  );
 
-  const reset = () => {
+  const reset = useCallback(() => {
     setPending({});
     applied.current = {};
     setOld({});
     setRows([]);
     setPage(1);
     void latest.current(1);
-  };
+  }, []);
 
-  const onEndReached = () => {
+  const onEndReached = useCallback(() => {
     // one page at a time: a second end-reached before the reply would ask the same page again
     if (inFlight.current > 0) return;
     void latest.current(2);
-  };
+  }, []);
 
   useEffect(() => {
     void latest.current(1);
