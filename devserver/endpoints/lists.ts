@@ -1,4 +1,5 @@
-import type { Endpoints } from '../core';
+import { currentUser, type Endpoints } from '../core';
+import { leadViewCounts } from '../fixtures/leads';
 import { cardDetails, organisations, viewCounts } from '../fixtures/lists';
 
 const PAGE_SIZE = 20;
@@ -11,6 +12,8 @@ function pageOf(body: any): number {
 export const endpoints: Endpoints = {
   // counts of a list's views: a bare list of rows, one per view
   '/Shouye/ywList2': (ctx) => {
+    // lead views are counted from the leads themselves, for the views this user has
+    if (Number(ctx.body?.num) === 1) return leadViewCounts(currentUser(ctx));
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];
     // num1: records in the view, num2: those that need attention
     return counts.map((num2) => ({ num1: num2 * 4 + 2, num2 }));

@@ -34,3 +34,25 @@ export function areaLabels(tree: AreaTree, values: unknown): string {
   }
   return labels.join(',');
 }
+
+type TreeNode = { value?: unknown; label?: unknown; children?: unknown };
+const pruned = new WeakMap<object, TreeNode[]>();
+
+/**
+ * The region tree as the cascading picker can draw it: a node whose children list is
+ * empty (a province without cities) becomes a leaf, as the picker cannot open an empty column.
+ */
+export function pickerTree(tree: unknown): TreeNode[] {
+  if (!Array.isArray(tree)) return [];
+  const known = pruned.get(tree);
+  if (known) return known;
+  const out = tree
+    .filter((n): n is TreeNode => n !== null && typeof n === 'object')
+    .map((n) => {
+      const { children, ...rest } = n;
+      const kids = pickerTree(children);
+      return kids.length > 0 ? { ...rest, children: kids } : rest;
+    });
+  pruned.set(tree, out);
+  return out;
+}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
-import { areaLabels, type AreaTree } from '../../common/area';
+import { areaLabels, type AreaTree, pickerTree } from '../../common/area';
 import FormLabel from './FormLabel';
 import { dateText, holds, pickerText, readDate, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
@@ -125,7 +125,7 @@ export function AreaPicker({ tree, value, onOk, testID }: {
   const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
   const text = areaLabels(area, shown) || '请选择';
   return (
-    <Picker data={area as never} cols={3} value={shown} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
+    <Picker data={pickerTree(area) as never} cols={3} value={shown} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
       {({ toggle }) => <PickerTrigger testID={testID} text={text} onPress={toggle} />}
     </Picker>
   );

@@ -2,7 +2,7 @@ import { DatePicker, Icon, Picker } from '@ant-design/react-native';
 import { memo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AreaTree } from '../../common/area';
+import { type AreaTree, pickerTree } from '../../common/area';
 import { AppStyles } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
 import SideDrawer from '../SideDrawer';
@@ -65,28 +65,6 @@ function Stars({ value, onChange }: { value: unknown; onChange: (n: number) => v
       ))}
     </View>
   );
-}
-
-type TreeNode = { value?: unknown; label?: unknown; children?: unknown };
-const pruned = new WeakMap<object, TreeNode[]>();
-
-/**
- * The region tree as the cascading picker can draw it: a node whose children list is
- * empty (a province without cities) becomes a leaf, as the picker cannot open an empty column.
- */
-export function pickerTree(tree: unknown): TreeNode[] {
-  if (!Array.isArray(tree)) return [];
-  const known = pruned.get(tree);
-  if (known) return known;
-  const out = tree
-    .filter((n): n is TreeNode => n !== null && typeof n === 'object')
-    .map((n) => {
-      const { children, ...rest } = n;
-      const kids = pickerTree(children);
-      return kids.length > 0 ? { ...rest, children: kids } : rest;
-    });
-  pruned.set(tree, out);
-  return out;
 }
 
 function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm'>) {
@@ -253,4 +231,6 @@ const styles = StyleSheet.create({
 });
 
 // a list redraws on every page; the drawer only when its own settings change
+
+
 export default memo(FilterDrawer);
