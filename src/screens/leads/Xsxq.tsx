@@ -1,20 +1,17 @@
 import { Button, Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/routes/nav';
 import { post, save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
 import { toast } from '../../common/toast';
-import PdfViewer from '../../platform/pdf/PdfViewer';
 import { Cardperson } from '../../widgets/cards';
 import Mot1 from '../../widgets/chain/Mot1';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
 import { arrField } from '../../widgets/detail/FieldRows';
 import { fieldSettings } from '../../widgets/detail/fieldSettings';
 import RecordDetail, { type DetailAction, type DetailContext, type DetailFamily } from '../../widgets/detail/RecordDetail';
-import { registerPdfViewer } from '../../widgets/files/openFile';
 import Xs_genjin from '../../widgets/followup/Xs_genjin';
 import PushRecord from '../../widgets/push/PushRecord';
 import Hjzxly from '../../widgets/recordings/Hjzxly';
@@ -157,13 +154,7 @@ export const leadDetail: DetailFamily = {
 /** The lead detail: fields, business cards, chain and follow-ups, with the lead's actions. */
 export default function Xsxq() {
   const route = useRoute();
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => registerPdfViewer(setUri), []);
-  return (
-    <RecordDetail family={leadDetail} params={route.params as Record<string, unknown> | undefined}>
-      <PdfViewer uri={uri} onClose={() => setUri(null)} />
-    </RecordDetail>
-  );
+  return <RecordDetail family={leadDetail} params={route.params as Record<string, unknown> | undefined} />;
 }
 
 const styles = StyleSheet.create({

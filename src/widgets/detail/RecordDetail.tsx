@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { currentState } from '../../app/store';
 import { useUser } from '../../app/store/hooks';
+import PdfViewer from '../../platform/pdf/PdfViewer';
+import { registerPdfViewer } from '../files/openFile';
 import type { UserData } from '../../app/store/types';
 import ActionDrawer, { type DrawerEntry } from './ActionDrawer';
 import MyTabs, { BigTitle, type TabDef } from './MyTabs';
@@ -46,6 +48,9 @@ export default function RecordDetail({ family, params, children }: RecordDetailP
   const p = params ?? {};
   const state = useRecordDetail(family, p);
   const user = useUser() ?? {};
+  // attachments of every tab open their PDFs here, over the detail
+  const [pdf, setPdf] = useState<string | null>(null);
+  useEffect(() => registerPdfViewer(setPdf), []);
   const ctx: DetailContext = { ...state, params: p, user, closeDrawer: () => currentState().openChange2() };
 
   const menu: (DrawerEntry | null)[] = (family.actions ?? []).map((a) =>
@@ -57,6 +62,7 @@ export default function RecordDetail({ family, params, children }: RecordDetailP
       <BigTitle title={p.title} />
       <MyTabs tabs={family.tabs.map(({ title, url, id }) => ({ title, url, id }))} views={family.tabs.map((t) => t.view(ctx))} />
       {children}
+      <PdfViewer uri={pdf} onClose={() => setPdf(null)} />
       {family.drawer === false ? null : <ActionDrawer menu={menu} />}
     </View>
   );
