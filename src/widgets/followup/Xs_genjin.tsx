@@ -265,7 +265,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
             onOk={(v) => change(row, v)}
           >
             {({ toggle }) => (
-              <List.Item testID={`row-${row}`} arrow="horizontal" onPress={toggle} extra={labelsOf(options, value)}>
+              <List.Item testID={`row-${row}`} arrow="horizontal" onPress={toggle} extra={<Text style={styles.extra}>{labelsOf(options, value)}</Text>}>
                 <Text style={AppStyles.edit_title}>{row === 'lxlx' ? '联系类型' : '项目进度'}</Text>
               </List.Item>
             )}
@@ -285,7 +285,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
             onOk={(d) => change('nexttime', d)}
           >
             {({ toggle }: { toggle: () => void }) => (
-              <List.Item testID="row-nexttime" arrow="horizontal" onPress={toggle} extra={nexttimeDate ? Format(nexttimeDate, 'YYYY-MM-DD') : '请选择'}>
+              <List.Item testID="row-nexttime" arrow="horizontal" onPress={toggle} extra={<Text style={styles.extra}>{nexttimeDate ? Format(nexttimeDate, 'YYYY-MM-DD') : '请选择'}</Text>}>
                 <Text style={AppStyles.edit_title}>下次回访时间</Text>
               </List.Item>
             )}
@@ -388,6 +388,8 @@ function Detail({ label, value, always }: { label: string; value: unknown; alway
 }
 
 const styles = StyleSheet.create({
+  // the same size as the pickers' value beside them
+  extra: { fontSize: 14, color: '#333' },
   timeline: { backgroundColor: '#fff', padding: 15 },
   detail: { fontSize: 13, color: '#333', marginRight: 12, marginTop: 4 },
   tag: { marginRight: 8, marginTop: 4 },

@@ -35,7 +35,7 @@ function Scrolltag({ typelist, value, callback }: ScrolltagProps) {
 export default memo(Scrolltag);
 
 const styles = StyleSheet.create({
-  strip: { height: 45, maxHeight: 45, backgroundColor: '#fff', flexGrow: 0 },
+  strip: { height: 45, minHeight: 45, maxHeight: 45, backgroundColor: '#fff', flexGrow: 0, flexShrink: 0 },
   row: { alignItems: 'center', paddingHorizontal: 10 },
   pill: { borderRadius: 100, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
   active: { backgroundColor: '#3A90FF' },
