@@ -110,12 +110,17 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
     privacy: 'true',
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   };
-  await target.page.evaluate(
-    ([value, token]) => {
+  // Written by the next page before the app's code runs: a write from the page shown now
+  // (its store persisting a late reply) could otherwise land after ours.
+  const seed = `e2e-seed-${Date.now()}-${Math.random()}`;
+  await target.context.addInitScript(
+    ([key, value, token]) => {
+      if (sessionStorage.getItem(key)) return;
+      sessionStorage.setItem(key, '1');
       localStorage.setItem('persist:root', value);
       localStorage.setItem('quarlyn.token', token);
     },
-    [JSON.stringify(root), String(json.data.token)] as const,
+    [seed, JSON.stringify(root), String(json.data.token)] as const,
   );
   await target.page.reload();
 }
