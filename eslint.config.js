@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.explore/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

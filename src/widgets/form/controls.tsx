@@ -58,7 +58,7 @@ export function TextBox({
   return (
     <TextInput
       testID={testID}
-      multiline={multiline ?? !center}
+      multiline={multiline ?? false}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor="#bbb"

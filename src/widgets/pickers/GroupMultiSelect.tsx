@@ -151,7 +151,7 @@ export default function GroupMultiSelect(props: GroupMultiSelectProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, backgroundColor: '#fff' },
   title: { flex: 1 },
   state: { fontSize: 14, marginRight: 4 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
