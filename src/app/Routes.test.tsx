@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { type FakeServer, installFakeServer } from '../testing/fakeServer';
+import { type FakeServer, installFakeServer, networkDown, notJson } from '../testing/fakeServer';
 import { navigationRef } from './navigation';
 import { go, registeredRoutes } from './routes/nav';
 import Routes from './Routes';
@@ -127,6 +127,18 @@ describe('Routes', () => {
     renderRoutes();
     await waitFor(() => expect(server.to('/Outside/getAddressJson')).toHaveLength(1));
     await waitFor(() => expect(store.getState().area_react).toEqual([]));
+  });
+
+  it.each([
+    ['a network failure', networkDown()],
+    ['a reply that is not JSON', notJson()],
+  ])('keeps the restored tree after %s', async (_label, reply) => {
+    store.dispatch(ActionCreators.SET_AREA(tree as never));
+    server.answer({ '/Outside/getAddressJson': reply });
+    renderRoutes();
+    await waitFor(() => expect(server.to('/Outside/getAddressJson')).toHaveLength(1));
+    await act(async () => {});
+    expect(store.getState().area_react).toEqual(tree);
   });
 
   it('loads the tree again after a new sign-in finds it emptied, and not when it is there', async () => {

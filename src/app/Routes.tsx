@@ -2,7 +2,8 @@ import { createStackNavigator, type StackNavigationOptions, TransitionPresets } 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { fetchAreaTree } from '../common/area';
+import { post } from '../common/api';
+import type { AreaTree } from '../common/area';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
 import type { RouteDef } from './routes/types';
@@ -46,7 +47,11 @@ export default function Routes() {
   const [initialRoute] = useState(() => (islogin ? 'HomeScreen' : 'Login'));
 
   const loadArea = useCallback(() => {
-    void fetchAreaTree().then((tree) => dispatch(ActionCreators.SET_AREA(Array.isArray(tree) ? tree : [])));
+    void post('/Outside/getAddressJson').then((reply) => {
+      // a failed request keeps the tree restored from the last run
+      if (reply === null) return;
+      dispatch(ActionCreators.SET_AREA(Array.isArray(reply) ? (reply as AreaTree) : []));
+    });
   }, [dispatch]);
 
   useEffect(() => {

@@ -16,8 +16,8 @@ describe('reply rules', () => {
     [{ status: 1 }, false, false],
     [{ status: 2 }, false, true],
     [{ msg: 'no status' }, false, true],
-    [[], false, false],
-    [[{ status: 0 }], false, false],
+    [[], false, true],
+    [[{ status: 1 }], false, true],
   ])('%j: refused load %s, refused save %s', (reply, loadRefused, saveRefused) => {
     expect(isRefusedLoad(reply)).toBe(loadRefused);
     expect(isRefusedSave(reply)).toBe(saveRefused);

@@ -39,9 +39,8 @@ export function isRefusedLoad(reply: unknown): boolean {
   return statusOf(reply) === 0;
 }
 
-/** Save rule: anything but status 1 refuses. */
+/** Save rule: anything but status 1 refuses (a bare list carries no status). */
 export function isRefusedSave(reply: unknown): boolean {
-  if (Array.isArray(reply)) return false;
   return statusOf(reply) !== 1;
 }
 

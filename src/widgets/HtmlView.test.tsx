@@ -25,6 +25,18 @@ describe('the page around server HTML', () => {
     expect(clean).toContain('<img src="/a.png"');
   });
 
+  it.each([
+    ['after a slash', '<img/onerror=x() src="/a.png">'],
+    ['right after a quoted value', '<img src="/a.png"onerror="x()">'],
+    ['after a single-quoted value', "<img src='/a.png'onload='x()'>"],
+    ['on a self-closing tag', '<svg/onload=x()></svg><img src="/a.png">'],
+  ])('removes an inline handler %s', (_label, html) => {
+    const clean = stripScripts(html);
+    expect(clean).not.toMatch(/on(error|load)/i);
+    expect(clean).toMatch(/<img[\s/]/);
+    expect(clean).toContain('/a.png');
+  });
+
   it('puts the fixed viewport, the image cap and the word breaking in front', () => {
     const page = buildPage('<p>x</p>');
     expect(page).toContain(VIEWPORT);

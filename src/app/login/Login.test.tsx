@@ -113,6 +113,21 @@ describe('asking for a code', () => {
     started.mockRestore();
     cleared.mockRestore();
   });
+
+  it('starts no countdown when the code reply arrives after the screen has gone', async () => {
+    server.hold('/Login/verify');
+    storedDevice();
+    const view = renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000001');
+    const started = jest.spyOn(global, 'setInterval');
+    fireEvent.press(screen.getByTestId('login-getcode'));
+    await waitFor(() => expect(server.to('/Login/verify')).toHaveLength(1));
+    view.unmount();
+    await act(() => server.release('/Login/verify'));
+    await act(async () => {});
+    expect(started.mock.calls.filter((call) => call[1] === 1000)).toHaveLength(0);
+    started.mockRestore();
+  });
 });
 
 describe('code sign-in', () => {

@@ -37,19 +37,21 @@ export default function Login() {
   const timeRef = useRef(IDLE);
   const djs = useRef<ReturnType<typeof setInterval> | null>(null);
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
 
   const clearCountdown = () => {
     if (djs.current !== null) clearInterval(djs.current);
     djs.current = null;
   };
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearCountdown();
       if (leaving.current !== null) clearTimeout(leaving.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const step = () => {
     const next = timeRef.current - 1;
@@ -70,7 +72,8 @@ export default function Login() {
     }
     clearCountdown();
     const reply = await post('/Login/verify', { username: condition.username, mobile: 1 });
-    if (reply === null) return;
+    // a reply that comes after the screen has gone would start a timer nothing clears
+    if (reply === null || !mounted.current) return;
     if (isRefusedLoad(reply)) {
       toast.plain(msgOf(reply));
       return;

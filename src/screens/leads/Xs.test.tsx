@@ -117,6 +117,24 @@ describe('the lead list asks its pages', () => {
     expect(screen.getByTestId('pill-3').props.accessibilityState).toEqual({ selected: false });
   });
 
+  it('a 添加人 picked in the drawer goes out as [id]; after 重置 the row reads 请选择 again', async () => {
+    mount({ status: 0 });
+    await shown();
+    const drawer = openFilters();
+    fireEvent.press(drawer.getByTestId('field-aid'));
+    fireEvent.press(within(screen.getByTestId('field-aid-popup')).getByText('王经理'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ aid: [7], current: 1, mobile: 1, status: 0 });
+    await shown();
+    expect(within(screen.getByTestId('field-aid')).getByText('王经理')).toBeTruthy();
+    openFilters();
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    await waitFor(() => expect(within(screen.getByTestId('field-aid')).getByText('请选择')).toBeTruthy());
+    expect(bodies()[2]).toEqual({ current: 1, mobile: 1, status: 0 });
+  });
+
   it('an empty page keeps rows and current but takes its count; the end asks that page again', async () => {
     mount({ status: 0 });
     await shown();

@@ -132,4 +132,16 @@ describe('createMap', () => {
     expect(screen.getByText('地图标注')).toBeTruthy();
     expect(screen.getByTestId('detail-map')).toBeTruthy();
   });
+
+  it('the map follows a drag of the user', () => {
+    render(createMap(114.3097, 30.5752)!);
+    const map = screen.getByTestId('detail-map');
+    fireEvent(map, 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
+    expect(screen.getByText('114.30970, 30.57520')).toBeTruthy();
+    const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y }, touchHistory: {} });
+    fireEvent(map, 'responderGrant', at(150, 150));
+    fireEvent(map, 'responderMove', at(100, 150));
+    fireEvent(map, 'responderRelease', at(100, 150));
+    expect(screen.queryByText('114.30970, 30.57520')).toBeNull();
+  });
 });

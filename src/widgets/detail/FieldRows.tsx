@@ -183,7 +183,8 @@ export function createMap(mapx: unknown, mapy: unknown): ReactElement | null {
   return (
     <View key="map" style={{ backgroundColor: '#fff', paddingVertical: 12 }}>
       <Text style={[AppStyles.view_title, { paddingHorizontal: 15, marginBottom: 8 }]}>地图标注</Text>
-      <MapView testID="detail-map" center={point} markers={[point]} zoom={10} interactive={false} style={{ height: 300, width: '100%' }} />
+      {/* pans and zooms under the user's own gestures; no handler is wired */}
+      <MapView testID="detail-map" center={point} markers={[point]} zoom={10} style={{ height: 300, width: '100%' }} />
     </View>
   );
 }

@@ -27,10 +27,19 @@ export default function MentionPopup({ visible, users, onPick, onClose }: Mentio
     [],
   );
 
-  const closeOutside = () => {
-    onClose();
+  const dismissKeyboardSoon = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => Keyboard.dismiss(), 500);
+  };
+
+  // the editor's keyboard goes once the popup is up, so the whole list is in view
+  useEffect(() => {
+    if (visible) dismissKeyboardSoon();
+  }, [visible]);
+
+  const closeOutside = () => {
+    onClose();
+    dismissKeyboardSoon();
   };
 
   return (

@@ -1,5 +1,7 @@
 import { Modal, Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import Slider from '@react-native-community/slider';
+import { Keyboard } from 'react-native';
 
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { toast } from '../../common/toast';
@@ -84,6 +86,18 @@ describe('Xs_genjin', () => {
     if (type === 10 && isJd === 1) expect(screen.getByTestId('jindu-value')).toHaveTextContent('40%');
   });
 
+  it("a task's completion bar shows a thumb to drag on a grey track, and a release stores the whole percentage", async () => {
+    server = installFakeServer({ '/Check/execute': { ...loadReply, is_jd: 1, jindu: 40 }, '/Check/doexecute': { status: 0, msg: 'x' } });
+    show({ type: 10 });
+    await screen.findByText('<p>电话沟通</p>');
+    const bar = within(screen.getByTestId('row-jindu')).UNSAFE_getByType(Slider);
+    expect(bar.props).toMatchObject({ disabled: false, thumbTintColor: '#3A90FF', maximumTrackTintColor: '#DDD', value: 40 });
+    act(() => bar.props.onSlidingComplete(62.5));
+    expect(screen.getByTestId('jindu-value')).toHaveTextContent('63%');
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    await waitFor(() => expect(server.lastBody('/Check/doexecute')).toMatchObject({ jindu: 63 }));
+  });
+
   it('without follow-up rights only the timeline shows', async () => {
     server = installFakeServer({ '/Check/execute': loadReply });
     show({ isgenjin: false });
@@ -145,6 +159,29 @@ describe('Xs_genjin', () => {
       "<span style='color:#3A90FF' data-id=\"1003\" contentEditable=\"true\" >Wang Fang</span>&nbsp;",
     );
     expect(screen.queryByTestId('mention-popup')).toBeNull();
+  });
+
+  it('opening the mention popup and closing it by a tap outside dismiss the keyboard half a second later', async () => {
+    server = installFakeServer({ '/Check/execute': loadReply });
+    show();
+    await screen.findByText('<p>电话沟通</p>');
+    // the kit's pickers dismiss it at mount; only what follows counts
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    jest.useFakeTimers();
+    try {
+      act(() => editorProps().onInput?.('@'));
+      act(() => jest.advanceTimersByTime(450));
+      expect(dismiss).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('mention-popup-mask'));
+      expect(screen.queryByTestId('mention-popup')).toBeNull();
+      act(() => jest.advanceTimersByTime(550));
+      expect(dismiss).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      dismiss.mockRestore();
+    }
   });
 
   it('a recorded node ticked last asks first; cancel sends nothing, confirm sends', async () => {

@@ -52,6 +52,10 @@ const EMPTY: Loaded = {
   is_jd: 0,
 };
 
+// the bar's own thumb is hidden; the completion is set by dragging one
+const JINDU_TRACK = { height: 9, borderRadius: 50, backgroundColor: '#DDD' };
+const JINDU_THUMB = { width: 20, height: 20, borderRadius: 10, backgroundColor: '#3A90FF' };
+
 const HELP = {
   youxiao2: '对获取关键信息或推动落地有实质作用的跟进',
   emergency: '勾选紧急@，系统会同步给被@人的手机发送提醒短信',
@@ -329,7 +333,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
         return (
           <View key={row} style={[styles.flagLine, { alignItems: 'center' }]} testID="row-jindu">
             <Text style={AppStyles.edit_title}>完成进度：</Text>
-            <ProgressBar value={value} width={180} onChange={(v) => change('jindu', v)} />
+            <ProgressBar value={value} width={180} disabled={false} trackStyle={JINDU_TRACK} thumbStyle={JINDU_THUMB} onChange={(v) => change('jindu', v)} />
             <Text testID="jindu-value">{`${value}%`}</Text>
           </View>
         );

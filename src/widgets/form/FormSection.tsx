@@ -145,7 +145,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
           <OnePicker
             testID={`picker-${key}`}
             options={kit.options(field.options)}
-            value={c[key] ?? field.defaultValue ?? []}
+            value={c[key] === undefined || c[key] === null || c[key] === '' ? (field.defaultValue ?? []) : c[key]}
             onOk={(v) => kit.onChange(key, v)}
           />
         </Row>

@@ -7,7 +7,7 @@ import { AppStyles, colors } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
 import { areaLabels, type AreaTree, pickerTree } from '../../common/area';
 import FormLabel from './FormLabel';
-import { dateText, holds, pickerText, readDate, same, textOf } from './kitOps';
+import { dateText, holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
 
 export function Arrow() {
@@ -58,7 +58,7 @@ export function TextBox({
   return (
     <TextInput
       testID={testID}
-      multiline={multiline ?? false}
+      multiline={multiline ?? !center}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor="#bbb"
@@ -224,7 +224,7 @@ export function arrtaglist(kit: EntryFormKit, taglist: unknown, key: string): Re
       <View key={`${i}-${g.name}`} style={styles.tagRow} testID={`taggroup-${i}`}>
         <Text style={styles.tagName}>{textOf(g.name)}</Text>
         <View style={styles.wrap}>
-          {arrCheckBox2(kit, kit.options(Array.isArray(g.child) ? g.child : []), Array.isArray(g.value) ? g.value : [], key, i)}
+          {arrCheckBox2(kit, optionList(g.child), Array.isArray(g.value) ? g.value : [], key, i)}
         </View>
       </View>
     ) : null,

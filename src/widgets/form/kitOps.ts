@@ -49,11 +49,23 @@ export function optionList(value: unknown): OptionList {
 }
 
 /** Rows of an id/name reply; anything malformed gives []. */
+const noRows: IdName[] = [];
+const cleanedRows = new WeakMap<object, IdName[]>();
+
+/**
+ * The usable {id, name} rows of a list. The same list gives the same array back, so a
+ * picker that re-reads its choices whenever it gets a different list is not fed a new
+ * copy on every redraw (which would hand its value back to the form without end).
+ */
 export function idNameRows(value: unknown): IdName[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (r) => r && typeof r === 'object' && (typeof r.id === 'string' || typeof r.id === 'number'),
-  ).map((r) => ({ ...r, name: r.name === null || r.name === undefined ? '' : String(r.name) }));
+  if (!Array.isArray(value)) return noRows;
+  const known = cleanedRows.get(value);
+  if (known) return known;
+  const rows = value
+    .filter((r) => r && typeof r === 'object' && (typeof r.id === 'string' || typeof r.id === 'number'))
+    .map((r) => ({ ...r, name: r.name === null || r.name === undefined ? '' : String(r.name) }));
+  cleanedRows.set(value, rows);
+  return rows;
 }
 
 export function same(a: unknown, b: unknown): boolean {

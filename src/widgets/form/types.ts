@@ -84,7 +84,7 @@ export interface FormField {
   /** drawn only while this holds */
   gate?: (condition: Condition, kit: EntryFormKit) => boolean;
   placeholder?: string;
-  /** text rows: true to let the input grow over several lines (default: one line) */
+  /** text rows: false for a one-line input (default: several lines allowed) */
   multiline?: boolean;
   /** fixed unit text at the row's end */
   unit?: string;

@@ -89,6 +89,27 @@ describe('checkbox and tag toggles', () => {
     act(() => kit.onCheckBoxChange2(1, 'taglist', 0, { target: { checked: false } }));
     expect(kit.condition.taglist[0].value).toEqual([]);
   });
+
+  it('draws the usable tags of a group whose tag list holds broken rows', () => {
+    const taglist = [{ name: '规模', child: [null, { label: '无值' }, { value: 3, label: '中' }] }];
+    mount({ initial: { taglist } }, { fields: [{ key: 'taglist', kind: 'tags' }] });
+    expect(screen.queryByText('无值')).toBeNull();
+    fireEvent.press(screen.getByText('中'));
+    expect(kit.condition.taglist[0].value).toEqual([3]);
+  });
+});
+
+describe('searchable single picker in a form', () => {
+  it('stores the picked id as a one-element array and settles instead of redrawing without end', async () => {
+    mount({}, { fields: [{ key: 'aid', label: '添加人', kind: 'searchSelect', options: 'userlist_react' }] });
+    act(() => kit.setLists({ userlist_react: [{ id: 7, name: '王经理' }, { id: 8, name: '李专员' }] }));
+    fireEvent.press(screen.getByTestId('select-aid'));
+    fireEvent.press(screen.getByText('李专员'));
+    await waitFor(() => expect(kit.condition.aid).toEqual([8]));
+    act(() => kit.onChange('title', '新线索'));
+    expect(kit.condition.aid).toEqual([8]);
+    expect(screen.getAllByText('李专员').length).toBeGreaterThan(0);
+  });
 });
 
 describe('hint toasts on labels', () => {

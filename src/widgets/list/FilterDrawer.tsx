@@ -39,6 +39,8 @@ export interface FilterDrawerProps {
 }
 
 
+const NO_NAMES: IdNameList = [];
+
 function Arrow() {
   return <Icon name="right" size={14} color="#aaa" />;
 }
@@ -154,7 +156,8 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
       return (
         <SearchSelect
           title={label}
-          data={optionsOf(source) as IdNameList}
+          // the reply's own list: a copy per redraw would count as new choices every time and loop
+          data={(Array.isArray(source) ? source : NO_NAMES) as IdNameList}
           value={Array.isArray(value) ? value : []}
           onChange={(v) => onChange(key, v)}
           testID={`field-${key}`}

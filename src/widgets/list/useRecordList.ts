@@ -132,9 +132,10 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type' }: Rec
       setPage(page.current + 1);
     }
     setCount(isEnvelope(reply) ? reply.count : undefined);
-    // the same lists keep their identity, so the filter drawer is not redrawn for every page
+    // next pages keep equal lists' identity, so the filter drawer is not redrawn for every page;
+    // page 1 always hands fresh lists, so the person picker drops a name a reset has cleared
     const nextOptions = optionsOf(reply);
-    setOptions((prev) => (JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
+    setOptions((prev) => (mode !== 1 && JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
     setRefresh(false);
   };
 

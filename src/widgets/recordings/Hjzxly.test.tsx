@@ -9,13 +9,17 @@ jest.mock('../HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
+const mockBarSeen = jest.fn();
 jest.mock('../ProgressBar', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({ value, onChange }: { value: number; onChange?: (v: number) => void }) => (
-      <Text testID="seek" onPress={() => onChange?.(50)}>{`bar:${value}`}</Text>
-    ),
+    default: (props: { value: number; onChange?: (v: number) => void }) => {
+      mockBarSeen(props);
+      return (
+        <Text testID="seek" onPress={() => props.onChange?.(50)}>{`bar:${props.value}`}</Text>
+      );
+    },
   };
 });
 
@@ -75,6 +79,15 @@ async function openLoaded(duration = 3725, props: Partial<React.ComponentProps<t
 }
 
 describe('Hjzxly', () => {
+  it('the seek bar, 200 wide, has a blue 20 by 20 thumb to drag', async () => {
+    await openLoaded();
+    expect(screen.getByTestId('seek')).toBeTruthy();
+    expect(mockBarSeen.mock.calls.at(-1)?.[0]).toMatchObject({
+      width: 200,
+      thumbStyle: { width: 20, height: 20, backgroundColor: '#3291F8' },
+    });
+  });
+
   it('fetches the address with the record, kind and recording, and shows the whole duration', async () => {
     await openLoaded();
     expect(server.lastBody('/check/dovideo')).toEqual({ id: 7, type: 3, lyid: 901, lx: 2, mobile: 1 });

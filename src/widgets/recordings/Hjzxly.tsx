@@ -20,6 +20,9 @@ export interface HjzxlyProps {
 
 export const LOAD_ERROR = '对不起出错了！ ＞﹏＜';
 
+// the bar's own thumb is hidden; a seek bar needs one to drag
+const SEEK_THUMB = { width: 20, height: 20, borderRadius: 10, backgroundColor: '#3291F8' };
+
 function pad(n: number): string {
   return String(Math.max(0, Math.floor(n))).padStart(2, '0');
 }
@@ -225,7 +228,7 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
           ) : (
             <View style={{ padding: 20, alignItems: 'center' }}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <ProgressBar value={Math.round(time)} width={200} onChange={seek} />
+                <ProgressBar value={Math.round(time)} width={200} thumbStyle={SEEK_THUMB} onChange={seek} />
                 <Pressable testID="player-toggle" accessibilityLabel={isPlaying ? '暂停' : '播放'} onPress={playPause} style={{ marginLeft: 10 }}>
                   <Icon name={isPlaying ? 'pause-circle' : 'play-circle'} size={28} color={isPlaying ? '#3291F8' : '#aaa'} />
                 </Pressable>

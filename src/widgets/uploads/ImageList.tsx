@@ -19,18 +19,20 @@ export interface ImageListProps {
   deleteHint?: boolean;
 }
 
-function urlsOf(value: unknown, single: boolean): string[] {
-  if (single) return typeof value === 'string' && value !== '' ? [value] : [];
+/** The pictures to draw, each with its place in the field's list (entries without an address are skipped). */
+function picturesOf(value: unknown, single: boolean): { url: string; at: number }[] {
+  if (single) return typeof value === 'string' && value !== '' ? [{ url: value, at: 0 }] : [];
   if (!Array.isArray(value)) return [];
-  return value.map((r) => (r && typeof r === 'object' ? (r as { url?: unknown }).url : null)).filter(
-    (u): u is string => typeof u === 'string' && u !== '',
-  );
+  return value
+    .map((r, at) => ({ url: r && typeof r === 'object' ? (r as { url?: unknown }).url : null, at }))
+    .filter((p): p is { url: string; at: number } => typeof p.url === 'string' && p.url !== '');
 }
 
 /** The add tile, then 80x80 thumbnails; a tap shows a picture full screen, a long press deletes it. */
 export default function ImageList({ kit, fieldKey, single = false, preset, deleteHint }: ImageListProps) {
   const [open, setOpen] = useState<number | null>(null);
-  const urls = urlsOf(kit.condition[fieldKey], single);
+  const pictures = picturesOf(kit.condition[fieldKey], single);
+  const urls = pictures.map((p) => p.url);
   const busy = !!kit.ui[`${fieldKey}loading`];
   const chosenPreset = preset ?? actions[single ? 2 : 1];
   return (
@@ -45,14 +47,14 @@ export default function ImageList({ kit, fieldKey, single = false, preset, delet
         >
           {busy ? <ActivityIndicator /> : <IconOutline name="plus" size={26} color="#bbb" />}
         </Pressable>
-        {urls.map((u, i) => (
+        {pictures.map(({ url, at }, i) => (
           <Pressable
-            key={`${i}-${u}`}
+            key={`${i}-${url}`}
             testID={`image-${fieldKey}-${i}`}
             onPress={() => setOpen(i)}
-            onLongPress={single ? undefined : () => kit.delPicList(fieldKey, i)}
+            onLongPress={single ? undefined : () => kit.delPicList(fieldKey, at)}
           >
-            <Image source={{ uri: fileUrl(u) }} style={styles.thumb} />
+            <Image source={{ uri: fileUrl(url) }} style={styles.thumb} />
           </Pressable>
         ))}
         {deleteHint ? (

@@ -170,6 +170,17 @@ describe('removing files before saving', () => {
     expect(server.requests).toHaveLength(0);
     alert.mockRestore();
   });
+
+  it('a long press removes the picture pressed, also after a stored entry without an address', () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({}) as never);
+    server = installFakeServer({});
+    mount({ imglist: [{ name: 'broken' }, record('a.jpg'), record('b.jpg')] });
+    fireEvent(screen.getByTestId('image-imglist-1'), 'longPress');
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons[1].onPress?.());
+    expect(kit.condition.imglist.map((r: { name: string }) => r.name)).toEqual(['broken', 'a.jpg']);
+    alert.mockRestore();
+  });
 });
 
 describe('opening files', () => {

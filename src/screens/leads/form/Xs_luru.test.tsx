@@ -155,6 +155,16 @@ describe('Xs_luru follow-up block', () => {
     await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
     expect(server.lastBody('/Xiansuo/doview')).not.toHaveProperty('identity');
   });
+
+  it('shows the first follow-up identity also when the new lead arrives with an empty identity', async () => {
+    server.answer({ '/Xiansuo/view': { ...newLead(), data: { identity: null } } });
+    openForm();
+    await loaded();
+    await waitFor(() => expect(within(field('identity')).getByText('招商专员')).toBeTruthy());
+    submit();
+    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
+    expect(server.lastBody('/Xiansuo/doview')).toHaveProperty('identity', '');
+  });
 });
 
 // A label that only the block of its category shows.

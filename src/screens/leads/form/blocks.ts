@@ -48,7 +48,7 @@ const holdsNumber = (key: string, value: number) => (c: Condition) =>
 const text = (key: string, label: string, unit?: string): FormField => ({ key, label, kind: 'text', unit });
 
 /** Block 8 asks for figures on one line each. */
-const line = (key: string, label: string, unit?: string): FormField => ({ key, label, kind: 'text', unit });
+const line = (key: string, label: string, unit?: string): FormField => ({ key, label, kind: 'text', unit, multiline: false });
 
 export const landBlock: FormField[] = [
   industry(),
