@@ -1,5 +1,5 @@
 import { Icon } from '@ant-design/react-native';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fileUrl, isEnvelope, post, type Body } from '../../common/api';
@@ -214,15 +214,7 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
         </Pressable>
       </View>
 
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-        <Pressable testID="player-mask" style={styles.mask} onPress={close} />
-        <View style={styles.sheet}>
-          <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>播放录音</Text>
-            <Pressable testID="player-close" accessibilityLabel="关闭" onPress={close}>
-              <Icon name="close" size={20} color="#999" />
-            </Pressable>
-          </View>
+      <Sheet visible={visible} title="播放录音" name="player" onClose={close}>
           {oldtime === 0 ? (
             error ? <Text style={{ color: 'red', padding: 20 }}>{error}</Text> : <Text style={{ padding: 20 }}>加载中... (请耐心等候)</Text>
           ) : (
@@ -236,18 +228,9 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
               <Text testID="player-remaining" style={{ marginTop: 10 }}>{clock(newtime)}</Text>
             </View>
           )}
-        </View>
-      </Modal>
+      </Sheet>
 
-      <Modal visible={visible2} transparent animationType="slide" onRequestClose={close}>
-        <Pressable testID="text-mask" style={styles.mask} onPress={close} />
-        <View style={styles.sheet}>
-          <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>转换文字</Text>
-            <Pressable testID="text-close" accessibilityLabel="关闭" onPress={close}>
-              <Icon name="close" size={20} color="#999" />
-            </Pressable>
-          </View>
+      <Sheet visible={visible2} title="转换文字" name="text" onClose={close}>
           <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' }} />
           {Text_ === '' ? (
             <Text style={{ padding: 20 }}>转换中请稍后</Text>
@@ -256,9 +239,26 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
               <HtmlView html={Text_} testID="recording-transcript" />
             </ScrollView>
           )}
-        </View>
-      </Modal>
+      </Sheet>
     </View>
+  );
+}
+
+/** A sheet from the bottom with its title and a close button, over a dimmed page. */
+function Sheet({ visible, title, name, onClose, children }: { visible: boolean; title: string; name: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable testID={`${name}-mask`} style={styles.mask} onPress={onClose} />
+      <View style={styles.sheet}>
+        <View style={styles.sheetHead}>
+          <Text style={styles.sheetTitle}>{title}</Text>
+          <Pressable testID={`${name}-close`} accessibilityLabel="关闭" onPress={onClose}>
+            <Icon name="close" size={20} color="#999" />
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </Modal>
   );
 }
 
