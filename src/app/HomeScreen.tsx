@@ -4,16 +4,19 @@ import User from '../screens/personal/User';
 import Znx from '../screens/personal/Znx';
 import Yw from './business/Yw';
 import Home from './home/Home';
-import { blueHeader, headerTitleStyle } from './routes/headers';
+import { blueHeader } from './routes/headers';
 import MainTabBar from './tabbar/MainTabBar';
 
 const Tab = createBottomTabNavigator();
 
+// the tab titles are a fixed 18, unlike the stack titles that divide by the font scale
+const tabTitle = { fontSize: 18 };
+
 export const tabOptions: Record<'Home' | 'Yw' | 'Znx' | 'User', BottomTabNavigationOptions> = {
   Home: { headerShown: false },
-  Yw: { title: '业务', headerTitleStyle },
+  Yw: { title: '业务', headerTitleStyle: tabTitle },
   Znx: { title: '站内信' },
-  User: { title: '我的', ...blueHeader },
+  User: { title: '我的', ...blueHeader, headerTitleStyle: { ...tabTitle, color: '#fff' } },
 };
 
 /** The four main tabs, drawn by the session-keeping tab bar. */
