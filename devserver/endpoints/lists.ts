@@ -1,5 +1,5 @@
 import { currentUser, type Endpoints } from '../core';
-import { leadViewCounts } from '../fixtures/leads';
+import { leadViewCounts, revealLeadCard } from '../fixtures/leads';
 import { cardDetails, organisations, viewCounts } from '../fixtures/lists';
 
 const PAGE_SIZE = 20;
@@ -35,6 +35,11 @@ export const endpoints: Endpoints = {
   '/Check/getPhone': (ctx) => {
     const id = Number(ctx.body?.id);
     if (!Number.isFinite(id)) return { status: 0, msg: '名片不存在' };
+    // a lead's own card shows what was saved on it
+    if (Number(ctx.body?.type) === 1) {
+      const card = revealLeadCard(ctx.body?.allid, id);
+      if (card) return { status: 1, data: card };
+    }
     const known = cardDetails[id];
     return {
       status: 1,
