@@ -1,28 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { renderStack } from '../../testing/renderStack';
 import { leadFilters } from './filters';
 import { leadViews } from './views';
 import Xs from './Xs';
 
-const Stack = createStackNavigator();
 function mount(params?: Record<string, unknown>) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="xs" component={Xs} initialParams={params} options={{ title: '线索' }} />
-          <Stack.Screen name="xsxq" component={() => <Text>详情页</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderStack([
+    { name: 'xs', component: Xs, params, options: { title: '线索' } },
+    { name: 'xsxq', stub: '详情页' },
+  ]);
 }
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({

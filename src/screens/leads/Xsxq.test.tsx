@@ -1,9 +1,5 @@
-import { Modal, Provider as KitProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Modal } from '@ant-design/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
@@ -11,6 +7,7 @@ import { ActionCreators, currentState, store } from '../../app/store';
 import type { UserData } from '../../app/store/types';
 import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { renderStack } from '../../testing/renderStack';
 import Xsxq from './Xsxq';
 
 jest.mock('../../common/toast', () => ({
@@ -32,22 +29,13 @@ jest.mock('../../widgets/HtmlView', () => {
   return { __esModule: true, default: ({ html }: { html: string }) => <T>{html}</T> };
 });
 
-const Stack = createStackNavigator();
-function App() {
-  return (
-    <Provider store={store}>
-      <KitProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="xs" component={() => <Text>列表页</Text>} />
-            <Stack.Screen name="xsxq" component={Xsxq} options={{ title: '线索详情' }} />
-            <Stack.Screen name="xs_luru" component={() => <Text>录入页</Text>} />
-            <Stack.Screen name="renmai_luru" component={() => <Text>人脉录入</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KitProvider>
-    </Provider>
-  );
+function mountApp() {
+  return renderStack([
+    { name: 'xs', stub: '列表页' },
+    { name: 'xsxq', component: Xsxq, options: { title: '线索详情' } },
+    { name: 'xs_luru', stub: '录入页' },
+    { name: 'renmai_luru', stub: '人脉录入' },
+  ]);
 }
 
 const everything: UserData = {
@@ -92,7 +80,7 @@ afterEach(() => server.restore());
 const params = { allid: 501, title: '青禾厂房需求', type: 2, typename: '厂房项目' };
 
 async function open(p: Record<string, unknown> = params) {
-  render(<App />);
+  mountApp();
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => void go('xsxq', p));
   await waitFor(() => expect(server.to('/Xiansuo/Detail').length).toBeGreaterThan(0));

@@ -1,14 +1,11 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
-import { currentState, store } from '../../app/store';
+import { currentState } from '../../app/store';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { renderStack } from '../../testing/renderStack';
 import Mot1 from '../chain/Mot1';
 import Xs_genjin from '../followup/Xs_genjin';
 import { arrField } from './FieldRows';
@@ -55,7 +52,6 @@ const family: DetailFamily = {
   ],
 };
 
-const Stack = createStackNavigator();
 function Home() {
   return <Text>列表</Text>;
 }
@@ -63,26 +59,18 @@ function Thing({ route }: any) {
   return <RecordDetail family={family} params={route.params} />;
 }
 
-function App() {
-  return (
-    <Provider store={store}>
-      <KitProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="thing" component={Thing} options={{ title: '事项详情' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KitProvider>
-    </Provider>
-  );
+function mountApp() {
+  return renderStack([
+    { name: 'home', component: Home },
+    { name: 'thing', component: Thing, options: { title: '事项详情' } },
+  ]);
 }
 
 let server: FakeServer;
 afterEach(() => server.restore());
 
 async function openThing(params: Record<string, unknown>) {
-  render(<App />);
+  mountApp();
   await act(async () => {
     go('thing', params);
   });

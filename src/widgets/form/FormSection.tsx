@@ -1,4 +1,3 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, List } from '@ant-design/react-native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import SearchSelect from '../pickers/SearchSelect';
 import SelectOne from '../pickers/SelectOne';
 import MapPointPicker from '../map/MapPointPicker';
-import AttachmentList from '../uploads/AttachmentList';
+import AttachmentList, { UploadButton } from '../uploads/AttachmentList';
 import ImageList from '../uploads/ImageList';
 import ContactCards from './ContactCardPanel';
 import {
@@ -94,14 +93,7 @@ function DocumentField({ kit, field }: { kit: EntryFormKit; field: FormField }) 
           <Text style={styles.link}>{name}</Text>
         </Pressable>
       ) : null}
-      <Pressable
-        testID={`upload-${field.key}`}
-        style={styles.outlined}
-        onPress={() => void kit.getFile({ type: 'file' }, field.key, false)}
-      >
-        <IconOutline name="upload" size={16} color="#555" />
-        <Text style={styles.outlinedText}>{busy ? '正在上传' : '上传'}</Text>
-      </Pressable>
+      <UploadButton testID={`upload-${field.key}`} busy={busy} onPress={() => void kit.getFile({ type: 'file' }, field.key, false)} />
     </Row>
   );
 }
@@ -310,16 +302,4 @@ const styles = StyleSheet.create({
   beside: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 120 },
   tilde: { marginHorizontal: 6, color: colors.text },
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },
-  outlined: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: '#d9d9d9',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginVertical: 8,
-  },
-  outlinedText: { marginLeft: 6, fontSize: 14, color: '#333' },
 });

@@ -1,13 +1,11 @@
 import { Toast } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { renderStack } from '../../testing/renderStack';
 import type { FilterField } from './filterHelpers';
 import RecordList from './RecordList';
 import type { MenuEntry } from './types';
@@ -45,18 +43,11 @@ function TestList() {
   );
 }
 
-const Stack = createStackNavigator();
 function mount(params?: Record<string, unknown>) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="tlist" component={TestList} initialParams={params} options={{ title: '表' }} />
-          <Stack.Screen name="t_luru" component={() => <Text>录入页</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderStack([
+    { name: 'tlist', component: TestList, params, options: { title: '表' } },
+    { name: 't_luru', stub: '录入页' },
+  ]);
 }
 
 const rowsOf = (from: number, n: number) =>

@@ -40,18 +40,35 @@ export default function AttachmentList({ kit, fieldKey, nameKey = 'name' }: Atta
           </View>
         ) : null,
       )}
-      <Pressable
+      <UploadButton
         testID={`upload-${fieldKey}`}
-        accessibilityRole="button"
-        style={styles.button}
+        busy={busy}
+        spinner
         onPress={() => void kit.getFile({ type: 'file' }, fieldKey, true)}
-      >
-        <IconOutline name="upload" size={16} color="#555" />
-        <Text style={styles.buttonText}>{busy ? '正在上传' : '上传'}</Text>
-        {busy ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
-      </Pressable>
+      />
       <UploadProgress pending={kit.pending(fieldKey)} testID={`progress-${fieldKey}`} />
     </View>
+  );
+}
+
+/** The outlined "上传" button of file fields; "正在上传" while a file of the field goes up. */
+export function UploadButton({
+  testID,
+  busy,
+  spinner,
+  onPress,
+}: {
+  testID?: string;
+  busy: boolean;
+  spinner?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <IconOutline name="upload" size={16} color="#555" />
+      <Text style={styles.buttonText}>{busy ? '正在上传' : '上传'}</Text>
+      {busy && spinner ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+    </Pressable>
   );
 }
 
