@@ -1,11 +1,22 @@
+import { Platform } from 'react-native';
+
 // Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each must be
 // read by its full literal name.
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/**
+ * Where requests go when no address was set at build time: a web build is served by
+ * the server it talks to, whatever its port; a phone has no such origin.
+ */
+export function defaultServer(): string {
+  const origin = Platform.OS === 'web' ? globalThis.location?.origin : undefined;
+  return origin && /^https?:\/\/[^/]+$/.test(origin) ? origin : 'http://127.0.0.1:8787';
+}
+
 /** The server's base address, without a trailing slash. */
-export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultServer()).replace(/\/+$/, '');
 
 /** Application key of the push service (24 lowercase hex digits). */
 export const PUSH_APP_KEY = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '000000000000000000000000');
