@@ -26,7 +26,7 @@ export const endpoints: Endpoints = {
     row.status = 1;
     return { status: 1, msg: '' };
   },
-  '/Shouye/toDoList': () => toDoList,
+  '/Shouye/toDoList': () => toDoList(),
   '/Shouye/notice': () => notices,
   '/Shouye/getOaCount': () => oaCount,
   '/Shouye/getTodayInfo': () => todayInfo,
