@@ -25,6 +25,7 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
 };
 
 async function loadEndpoints(): Promise<Map<string, EndpointDef>> {

@@ -32,7 +32,8 @@ export interface AppPage {
 export interface AppSession {
   url: string;
   browser: Browser;
-  open(path?: string): Promise<AppPage>;
+  /** a new context and page at path; prepare runs on the context before the page loads */
+  open(path?: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
   control(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
@@ -57,9 +58,10 @@ export async function startApp(): Promise<AppSession> {
   return {
     url,
     browser,
-    async open(path = '/') {
+    async open(path = '/', prepare) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       contexts.push(context);
+      await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

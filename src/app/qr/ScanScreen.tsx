@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../common/toast';
+import { prepareBarcodeDecoder } from '../../platform/barcodeDecoder';
 import { isRouteRegistered, replace } from '../routes/nav';
 import { scanAction } from './qrLink';
 
@@ -45,6 +46,7 @@ export default function ScanScreen() {
       </View>
     );
   }
+  prepareBarcodeDecoder();
   return (
     <View style={styles.fill} testID="scan-screen">
       <CameraView
