@@ -23,6 +23,8 @@ export interface RecordListProps {
   addRoute?: string;
   /** the filter key of the type strip; null: the list has no strip */
   stripKey?: string | null;
+  /** the filter key the search box writes */
+  searchKey?: string;
   renderCard: (row: Row) => ReactElement | null;
 }
 
@@ -39,7 +41,17 @@ function keyOf(row: Row, index: number): string {
 }
 
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
-export default function RecordList({ endpoint, group, title, views, filters, addRoute, stripKey = 'type', renderCard }: RecordListProps) {
+export default function RecordList({
+  endpoint,
+  group,
+  title,
+  views,
+  filters,
+  addRoute,
+  stripKey = 'type',
+  searchKey = 'keywords',
+  renderCard,
+}: RecordListProps) {
   const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined });
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -48,7 +60,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
   });
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
-  const keywords = state.newcondition.keywords;
+  const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
     getdata.current = state.getdata;
@@ -75,7 +87,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
             placeholder="请输入搜索内容"
             returnKeyType="search"
             value={typeof keywords === 'string' ? keywords : ''}
-            onChangeText={(text) => state.onChange('keywords', text)}
+            onChangeText={(text) => state.onChange(searchKey, text)}
             onSubmitEditing={() => void state.getdata(1)}
           />
         </View>
