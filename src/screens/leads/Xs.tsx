@@ -1,4 +1,4 @@
-import { detailCard } from '../../widgets/list/detailCard';
+import { detailCard } from '../../widgets/cards';
 import RecordList from '../../widgets/list/RecordList';
 import { leadFilters } from './filters';
 import { leadViews } from './views';
