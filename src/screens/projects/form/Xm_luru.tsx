@@ -17,7 +17,7 @@ import {
 } from '../../../widgets/form';
 import { Row } from '../../../widgets/form/controls';
 import { projectBlock } from './blocks';
-import { projectPath, projectTypeName } from './projectType';
+import { ProjectType } from '../types';
 import { hasParams, listsOf, loadRequest, mergeLoaded, type ProjectFormParams, startingCondition } from './record';
 import {
   basicFields,
@@ -70,7 +70,7 @@ export default function Xm_luru({ route }: { route?: { params?: ProjectFormParam
   const sub = useFormSave(
     kit,
     () => {
-      const path = projectPath(kit.condition.type, 'DoView');
+      const path = ProjectType.of(kit.condition.type)?.save;
       if (!path) {
         toast.message(UNKNOWN_TYPE_TEXT);
         return null;
@@ -80,7 +80,7 @@ export default function Xm_luru({ route }: { route?: { params?: ProjectFormParam
     () => (withParams ? back() : toListRoute('xm')),
   );
 
-  const typeName = projectTypeName(opened?.type);
+  const typeName = ProjectType.nameOf(opened?.type);
   const block = projectBlock(kit.condition.type);
   const isNew = !kit.condition.id;
   const sections = useMemo<FormSectionDef[]>(

@@ -10,7 +10,7 @@ import {
   tickRow,
 } from '../../../widgets/form/rows';
 import type { FormField } from '../../../widgets/form/types';
-import { projectTypeOf } from './projectType';
+import { ProjectType } from '../types';
 
 const star = { required: true };
 const redStar = { required: true, redLabel: true };
@@ -119,6 +119,6 @@ const blocks: Record<number, FormField[]> = {
 
 /** The block of a project type (5, "5" and [5] alike); none outside 1 to 8. */
 export function projectBlock(type: unknown): FormField[] | undefined {
-  const n = projectTypeOf(type);
+  const n = ProjectType.of(type)?.type;
   return n === undefined ? undefined : blocks[n];
 }

@@ -2,7 +2,7 @@
 import { isEnvelope } from '../../../common/api';
 import { overlayLoaded } from '../../../widgets/form/loaded';
 import type { Condition } from '../../../widgets/form/types';
-import { projectPath } from './projectType';
+import { ProjectType } from '../types';
 
 export interface ProjectFormParams {
   id?: unknown;
@@ -35,7 +35,7 @@ export function startingCondition(params: ProjectFormParams | undefined): Condit
 /** The load request of an opening, or undefined for a type outside 1 to 8. */
 export function loadRequest(params: ProjectFormParams | undefined): { path: string; body: Record<string, unknown> } | undefined {
   const withParams = hasParams(params);
-  const path = projectPath(withParams ? params!.type : 1, 'View');
+  const path = ProjectType.of(withParams ? params!.type : 1)?.view;
   if (!path) return undefined;
   const body: Record<string, unknown> = withParams ? { id: params!.id, type: params!.type, mobile: 1 } : { mobile: 1 };
   return { path, body };

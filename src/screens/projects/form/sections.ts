@@ -1,7 +1,7 @@
 // The sections of the project form around its type block, as field tables.
 import { amountRow } from '../../../widgets/form/rows';
 import type { Condition, FormField } from '../../../widgets/form/types';
-import { projectTypeOf } from './projectType';
+import { ProjectType } from '../types';
 
 const redStar = { required: true, redLabel: true };
 const isNew = (c: Condition) => !c.id;
@@ -27,7 +27,7 @@ export const cardSection: FormField[] = [{ key: 'mpxx', kind: 'cards' }];
 
 export const regionSection: FormField[] = [{ key: 'yxqy', kind: 'regions', redLabel: true }];
 
-const financeType = (c: Condition) => projectTypeOf(c.type) === 8;
+const financeType = (c: Condition) => ProjectType.of(c.type)?.type === 8;
 const wantsFinance = (c: Condition) => c.rz === 1 || c.rz === '1';
 
 export const investmentSection: FormField[] = [
