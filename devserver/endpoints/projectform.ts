@@ -1,5 +1,5 @@
 import { controls, currentUser, type Endpoints, type Handler } from '../core';
-import { addProject, findProject, newProjectData, projectFormLists, projectStems, updateProject } from '../fixtures/projectform';
+import { addProject, newProjectData, projectForm, projectFormLists, projectStems, updateProject } from '../fixtures/projectform';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -12,12 +12,12 @@ function typeOf(value: unknown): number {
   return Number(Array.isArray(value) ? value[0] : value);
 }
 
-function view(type: number): Handler {
+function view(): Handler {
   return ({ body }) => {
     if (!given(body.id)) return reply(newProjectData());
-    const project = findProject(body.id);
-    if (!project) return { status: 0, msg: '项目不存在或已删除' };
-    return reply({ ...structuredClone(project.form), id: project.allid, type: project.type ?? type });
+    const form = projectForm(body.id);
+    if (!form) return { status: 0, msg: '项目不存在或已删除' };
+    return reply(form);
   };
 }
 
@@ -36,13 +36,13 @@ function doView(type: number): Handler {
       if (!updateProject(form.id, form)) return { status: 0, msg: '项目不存在或已删除' };
       return { status: 1, msg: '修改成功' };
     }
-    addProject({ ...form, type }, currentUser(ctx));
+    addProject(type, form, currentUser(ctx));
     return { status: 1, msg: '添加成功' };
   };
 }
 
 export const endpoints: Endpoints = {};
 projectStems.forEach((stem, i) => {
-  endpoints[`/Item/${stem}View`] = view(i + 1);
+  endpoints[`/Item/${stem}View`] = view();
   endpoints[`/Item/${stem}DoView`] = doView(i + 1);
 });
