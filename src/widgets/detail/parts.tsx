@@ -132,8 +132,11 @@ export function editAction(when: DetailAction['when'], open: (ctx: DetailContext
   };
 }
 
-/** 关注 / 取消关注: the family's toggle; a done toggle reloads the record, whose flag turns the entry. */
-export function focusAction(path: string, kind: number, when?: DetailAction['when']): DetailAction {
+/**
+ * 关注 / 取消关注: the family's toggle; a done toggle reloads the record, whose flag turns the entry.
+ * `idKey` names the body key that carries the record's allid.
+ */
+export function focusAction(path: string, kind: number, when?: DetailAction['when'], idKey = 'allid'): DetailAction {
   return {
     label: (ctx) =>
       Number(ctx.data.isfocus) === 1 ? (
@@ -143,7 +146,7 @@ export function focusAction(path: string, kind: number, when?: DetailAction['whe
       ),
     when,
     action: (ctx) => {
-      void save(path, { allid: ctx.params.allid, type: kind }).then((outcome) => {
+      void save(path, { [idKey]: ctx.params.allid, type: kind }).then((outcome) => {
         if (outcome.kind === 'ok') void ctx.reload();
       });
     },
