@@ -126,3 +126,15 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   );
   await target.page.reload();
 }
+
+/** Signs in as a user does: the first-run notice, the number, the agreement tick and the code. */
+export async function signInThroughForm(page: Page, phone = '13800000001'): Promise<void> {
+  const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  await byTestId('login-screen').waitFor({ timeout: 30000 });
+  await byTestId('firstrun-accept').click();
+  await page.fill('[data-testid="login-phone"]', phone);
+  await byTestId('login-tick').click();
+  await page.fill('[data-testid="login-code"]', '123456');
+  await byTestId('login-submit').click();
+  await byTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
