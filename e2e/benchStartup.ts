@@ -69,10 +69,15 @@ async function serveBuild(context: BrowserContext, origin: string, dir: string, 
   );
 }
 
-/** A returning user who has signed out: the agreement is accepted, nobody is signed in. */
+/**
+ * A returning user who has signed out: phone and quick sign-in token kept, so the first-run
+ * notice stays away and the inputs are the first thing to use.
+ */
 const SIGNED_OUT = JSON.stringify({
   islogin: 'false',
   privacy: 'true',
+  phone: JSON.stringify('13800000001'),
+  token: JSON.stringify(''),
   _persist: JSON.stringify({ version: -1, rehydrated: true }),
 });
 
@@ -85,6 +90,7 @@ async function coldStart(browser: Browser, origin: string, dir: string, files: M
     await context.addInitScript('window.__name = window.__name || ((f) => f)');
     await context.addInitScript((persisted) => {
       localStorage.setItem('persist:root', persisted);
+      localStorage.setItem('quarlyn.token', 'bench-token');
       // usable: present, enabled and not covered, checked every frame from the first
       const check = () => {
         const input = document.querySelector('[data-testid="login-phone"]') as HTMLInputElement | null;
@@ -123,6 +129,8 @@ function median(values: number[]): number {
 export interface StartupFigures {
   sizes: BuildSizes;
   usable: number;
+  /** fastest and slowest start, to show how much the machine wandered */
+  spread: [number, number];
   scriptsAtStart: number;
 }
 
@@ -149,6 +157,7 @@ export async function measureStartup(
   const figures = (kind: 'lazy' | 'eager'): StartupFigures => ({
     sizes: chunkSizes(dirs[kind]),
     usable: median(times[kind]),
+    spread: [Math.min(...times[kind]), Math.max(...times[kind])],
     scriptsAtStart: scripts[kind],
   });
   return { lazy: figures('lazy'), eager: figures('eager') };
@@ -166,6 +175,7 @@ export function startupReport(runs: number, got: { lazy: StartupFigures; eager: 
     row('entry chunk, gzipped', lazy.sizes.entry, eager.sizes.entry, kib),
     row(`all chunks, gzipped (${lazy.sizes.chunks} vs ${eager.sizes.chunks} files)`, lazy.sizes.all, eager.sizes.all, kib),
     row('navigation to sign-in inputs usable', lazy.usable, eager.usable, ms),
+    `${'  fastest to slowest start'.padEnd(38)} ${lazy.spread.map(ms).join('-').padStart(12)}   ${eager.spread.map(ms).join('-').padStart(12)}`,
     `scripts fetched before sign-in: ${lazy.scriptsAtStart} vs ${eager.scriptsAtStart}`,
   ];
 }
