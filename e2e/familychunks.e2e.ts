@@ -52,7 +52,13 @@ test('a family chunk that fails to load shows the retry, back works, and the ret
   const { page, context } = target;
   await signInQuick(app, target);
   let cut = true;
-  await context.route(leadsChunk, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  await context.route(leadsChunk, async (route) => {
+    if (cut) return route.abort('internetdisconnected');
+    await held;
+    return route.continue();
+  });
 
   await page.getByTestId('home-tile-线索').click({ timeout: 30000 });
   await page.getByText('页面加载失败，请重试').waitFor({ timeout: 15000 });
@@ -67,6 +73,11 @@ test('a family chunk that fails to load shows the retry, back works, and the ret
 
   cut = false;
   await page.getByTestId('screen-load-retry').click();
+  // while the chunk is on its way: the indicator under the route's header
+  await page.getByTestId('screen-loading').last().waitFor({ timeout: 15000 });
+  await page.getByTestId('header-openChange').last().waitFor();
+  await shot(page, 'familychunks-loading');
+  release();
   await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('页面加载失败，请重试').count(), 0);
   assert.deepEqual(
