@@ -27,6 +27,8 @@ export interface AppPage {
   context: BrowserContext;
   /** uncaught page errors and failed script loads seen so far */
   errors: string[];
+  /** paths of the scripts the page has asked for, in order */
+  scripts: string[];
 }
 
 export interface AppSession {
@@ -64,6 +66,10 @@ export async function startApp(): Promise<AppSession> {
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('requestfailed', (request) => {
         if (request.resourceType() === 'script') errors.push(`script failed: ${request.url()}`);
@@ -74,7 +80,7 @@ export async function startApp(): Promise<AppSession> {
         }
       });
       await page.goto(url + path);
-      return { page, context, errors };
+      return { page, context, errors, scripts };
     },
     async control(values) {
       await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(values) });
