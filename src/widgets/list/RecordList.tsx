@@ -23,6 +23,8 @@ export interface RecordListProps {
   addRoute?: string;
   /** the filter key of the type strip; null: the list has no strip */
   stripKey?: string | null;
+  /** a chosen date is also kept under its key + "_date" */
+  dateTwins?: boolean;
   renderCard: (row: Row) => ReactElement | null;
 }
 
@@ -39,8 +41,9 @@ function keyOf(row: Row, index: number): string {
 }
 
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
-export default function RecordList({ endpoint, group, title, views, filters, addRoute, stripKey = 'type', renderCard }: RecordListProps) {
-  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined });
+export default function RecordList(props: RecordListProps) {
+  const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
+  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins });
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
   useEffect(() => {

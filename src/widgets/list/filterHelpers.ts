@@ -24,7 +24,7 @@ export interface OptionGroup {
 export type Filter = Record<string, unknown>;
 
 /** The kinds of field a filter drawer can draw. */
-export type FilterKind = 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'multiselect';
+export type FilterKind = 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'search' | 'multiselect';
 
 /** One field of a filter drawer, as a family describes it. */
 export interface FilterField {
@@ -33,15 +33,22 @@ export interface FilterField {
   kind: FilterKind;
   /** the reply key of the field's choices ("xmsource_react"); the region pickers use the store's tree */
   options?: string;
+  /** the row shows only while the pending filter passes; a hidden row's value stays in the filter */
+  when?: (filter: Filter) => boolean;
 }
 
 /** What a list reply brings for its filter fields: option lists by key and the type strip. */
 export type FilterOptions = Record<string, unknown> & { typelist?: IdNameList };
 
-/** `onChange(key, value)`: a date is stored as its UTC ISO text, anything else as it comes. */
-export function writeValue(filter: Filter, key: string, value: unknown): Filter {
-  const stored = value instanceof Date ? value.toISOString() : value;
-  return { ...filter, [key]: stored };
+/**
+ * `onChange(key, value)`: a date is stored as its UTC ISO text, anything else as it comes.
+ * With `dateTwins` a date is also kept as itself under key + "_date" (sent as the same text).
+ */
+export function writeValue(filter: Filter, key: string, value: unknown, dateTwins = false): Filter {
+  if (!(value instanceof Date)) return { ...filter, [key]: value };
+  const next: Filter = { ...filter, [key]: value.toISOString() };
+  if (dateTwins) next[`${key}_date`] = value;
+  return next;
 }
 
 /** `onCheckBoxChange(value, key, event)`: checked appends, unchecked removes the first equal value. */
