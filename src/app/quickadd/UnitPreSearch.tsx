@@ -75,18 +75,28 @@ export function usePreSearch() {
   return { state, getdata, setKeywords };
 }
 
-export default function UnitPreSearch({
-  visible,
-  onClose,
-  closeAll,
-  search,
-}: UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> }) {
+type PreSearchProps = UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> };
+
+// Mounted only while open: a modal drawn later lies over one drawn before, and the
+// pre-search must lie over the quick-add menu it is opened from.
+export default function UnitPreSearch({ visible, ...rest }: PreSearchProps) {
+  return visible ? <PreSearchView {...rest} /> : null;
+}
+
+function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visible'>) {
   const user = useUser();
   const { state, getdata, setKeywords } = search;
   const rows = addRows(user?.lmqx_tj);
+  // The list reports its end as soon as it is laid out; opening must not search, so the
+  // next page is asked only once the user has searched or scrolled in this opening.
+  const armed = useRef(false);
+  const searchNow = () => {
+    armed.current = true;
+    void getdata(1);
+  };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID="unit-presearch">
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={10} testID="presearch-close">
@@ -116,7 +126,7 @@ export default function UnitPreSearch({
             returnKeyType="search"
             value={state.newcondition.keywords ?? ''}
             onChangeText={setKeywords}
-            onSubmitEditing={() => void getdata(1)}
+            onSubmitEditing={searchNow}
           />
         </View>
         {state.haslist ? (
@@ -133,9 +143,15 @@ export default function UnitPreSearch({
                 callback={closeAll}
               />
             )}
-            onEndReached={() => void getdata(2)}
+            onScroll={() => {
+              armed.current = true;
+            }}
+            scrollEventThrottle={100}
+            onEndReached={() => {
+              if (armed.current && state.list.length > 0) void getdata(2);
+            }}
             onEndReachedThreshold={0.01}
-            refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={() => void getdata(1)} />}
+            refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={searchNow} />}
           />
         ) : (
           <View style={styles.listPad}>
