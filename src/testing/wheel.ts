@@ -1,5 +1,5 @@
 // Driving the UI kit's picker wheel in tests: it draws its rows only once laid out.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** Lays the open wheel out: a row is measured first, then the frame. */
@@ -26,14 +26,23 @@ export function turnWheel(v: string | number, col = 0) {
 }
 
 /**
- * Presses "确定" of the picker that is open now (the only one, when its list is empty)
- * and waits for its popup to slide away, so the next picker can open.
+ * Presses "确定" of the picker popup that is open now and waits for it to slide away,
+ * so the next picker can open.
  */
 export async function confirmWheel() {
-  const before = screen.queryAllByText('确定').length;
-  let node: ReactTestInstance | null = openColumn(0) ?? screen.UNSAFE_root;
-  while (node && within(node).queryAllByText('确定').length === 0) node = node.parent;
-  if (!node) throw new Error('no open picker');
-  fireEvent.press(within(node).getByText('确定'));
+  const popups = screen.UNSAFE_root.findAll(
+    (n) => n.props.visible === true && typeof n.props.onOk === 'function' && n.props.okText !== undefined,
+  );
+  if (popups.length === 0) throw new Error('no open picker');
+  const { onOk } = popups[popups.length - 1].props;
+  const texts = screen.queryAllByText('确定');
+  const pressesOk = (t: ReactTestInstance) => {
+    for (let n: ReactTestInstance | null = t; n; n = n.parent) if (n.props.onPress === onOk) return true;
+    return false;
+  };
+  const button = texts.find(pressesOk);
+  if (!button) throw new Error('the open picker shows no 确定');
+  fireEvent.press(button);
+  const before = texts.length;
   await waitFor(() => expect(screen.queryAllByText('确定').length).toBeLessThan(before));
 }
