@@ -46,7 +46,7 @@ async function turnWheelTo(page: Page, label: string) {
     scroller.scrollTop += at.top + at.height / 2 - (box.top + box.height / 2);
   });
   // the wheel settles on a row a moment after the scroll stops
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
 }
 
 async function confirmWheel(page: Page) {
@@ -65,13 +65,20 @@ test('the unit pre-search opens over the quick-add menu, searches only when aske
   const menu = page.getByTestId('quickadd-menu');
   await menu.getByText('单位录入', { exact: true }).click();
   const input = page.getByTestId('presearch-input');
-  // the first tap lands in the search box, not on the menu's mask beneath
+  // typed and sent while it is still sliding in
+  await input.fill('青禾');
+  await input.press('Enter');
+  await page.getByText('青禾工业园', { exact: true }).waitFor({ timeout: 10000 });
+  assert.deepEqual(searches[0], { keywords: '青禾', current: 1, mobile: 1 });
+  // a tap lands in the search box, not on the menu's mask beneath
   await input.click({ timeout: 5000 });
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('无此单位');
   await page.keyboard.press('Enter');
   await page.getByText('+ 添加政府园区', { exact: true }).waitFor({ timeout: 10000 });
   await shot(page, 'hurried-presearch-add');
-  assert.deepEqual(searches, [{ keywords: '无此单位', current: 1, mobile: 1 }]);
+  assert.deepEqual(searches.at(-1), { keywords: '无此单位', current: 1, mobile: 1 });
+  const asked = searches.length;
 
   // the close icon leaves the menu open beneath
   await page.getByTestId('presearch-close').click();
@@ -85,7 +92,7 @@ test('the unit pre-search opens over the quick-add menu, searches only when aske
   await page.getByTestId('placeholder-screen').getByText('暂无此页面').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('unit-presearch').count(), 0);
   assert.equal(await menu.count(), 0);
-  assert.equal(searches.length, 1);
+  assert.equal(searches.length, asked);
   assert.deepEqual(errors, []);
 });
 

@@ -1,6 +1,18 @@
 import { Icon, NoticeBar } from '@ant-design/react-native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
@@ -94,10 +106,18 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
     armed.current = true;
     void getdata(1);
   };
+  // Slid in by hand: a browser modal takes the keyboard focus only once its own slide has
+  // ended, and until then the menu beneath pulls back every tap into the search box.
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen} testID="unit-presearch">
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.screen, { transform: [{ translateY }] }]} testID="unit-presearch">
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={10} testID="presearch-close">
             <Icon name="close" size={24} color="#333" />
@@ -169,7 +189,7 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
             ))}
           </View>
         )}
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
