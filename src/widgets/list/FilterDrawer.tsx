@@ -106,7 +106,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
     case 'picker': {
       const chosen = Array.isArray(value) ? value : [];
       return (
-        <OptionWheel options={source} value={chosen} onPick={(v) => onChange(key, v)}>
+        <OptionWheel styled options={source} value={chosen} onPick={(v) => onChange(key, v)}>
           {(toggle) => (
             <View style={styles.row}>
               {label$}

@@ -19,6 +19,8 @@ export interface OptionWheelProps {
   /** receives `[v]` of a real option, never anything else */
   onPick: (values: Value[], option: WheelOption) => void;
   children: (toggle: () => void) => ReactNode;
+  /** the shared blue confirm texts and per-platform rows (units and filters) */
+  styled?: boolean;
 }
 
 const noValue: Value[] = [];
@@ -43,7 +45,7 @@ export function optionOf<T extends { value: unknown }>(options: readonly T[], v:
  * wheel the user did not turn keeps what the host holds (a value the list lacks is not
  * replaced by the first option); only a real option is ever handed back.
  */
-export default function OptionWheel({ options, value, onPick, children }: OptionWheelProps) {
+export default function OptionWheel({ options, value, onPick, children, styled }: OptionWheelProps) {
   const list = useMemo(() => wheelOptions(options), [options]);
   const held = asArray(value)[0];
   const hasValue = held !== undefined && held !== null && held !== '';
@@ -74,8 +76,8 @@ export default function OptionWheel({ options, value, onPick, children }: Option
       onOk={ok}
       okText={pickerTexts.okText}
       dismissText={pickerTexts.dismissText}
-      styles={pickerStyles}
-      itemStyle={pickerItemStyle}
+      styles={styled ? pickerStyles : undefined}
+      itemStyle={styled ? pickerItemStyle : undefined}
     >
       {({ toggle }) => children(toggle)}
     </Picker>

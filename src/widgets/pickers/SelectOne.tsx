@@ -30,6 +30,7 @@ export default function SelectOne({ data, value, onChange, testID }: SelectOnePr
 
   return (
     <OptionWheel
+      styled
       options={data}
       value={value}
       onPick={(picked, option) => {
