@@ -6,6 +6,7 @@ import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
+import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import type { FilterField } from './filterHelpers';
 import RecordList from './RecordList';
 import type { MenuEntry } from './types';
@@ -20,6 +21,8 @@ const views: MenuEntry[] = [
 const fields: FilterField[] = [
   { label: '来源', key: 'xmsource', kind: 'checkboxes', options: 'xmsource_react' },
   { label: '添加人', key: 'aid', kind: 'person', options: 'userlist_react' },
+  { label: '进度', key: 'progress', kind: 'picker', options: 'progress_react' },
+  { label: '是否无效', key: 'wuxiao', kind: 'picker', options: 'wuxiao_react' },
 ];
 
 const cardDrawn = jest.fn();
@@ -58,7 +61,7 @@ let pages: Record<number, unknown>;
 beforeEach(() => {
   cardDrawn.mockClear();
   pages = {
-    1: { status: 1, datalist: rowsOf(1, 3), count: 5, xmsource_react: [{ value: 1, label: '网络' }], typelist: [{ id: 0, name: '全部' }, { id: 2, name: '工业' }] },
+    1: { status: 1, datalist: rowsOf(1, 3), count: 5, xmsource_react: [{ value: 1, label: '网络' }], progress_react: [{ value: 1, label: '初步接触' }, { value: 2, label: '意向洽谈' }], typelist: [{ id: 0, name: '全部' }, { id: 2, name: '工业' }] },
     2: { status: 1, datalist: rowsOf(4, 2), count: 5 },
     3: { status: 1, datalist: [], count: 5 },
   };
@@ -176,6 +179,29 @@ describe('RecordList paging and filters', () => {
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]).toEqual({ xmsource: [], current: 1, mobile: 1 });
+  });
+});
+
+describe('RecordList filter pickers', () => {
+  it('offer the options of the reply, keep a choice through an untouched wheel, and set nothing from an absent list', async () => {
+    mount();
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('field-progress'));
+    layoutWheel();
+    expect(screen.getByText('意向洽谈')).toBeTruthy();
+    turnWheel(2);
+    await confirmWheel();
+    expect(within(screen.getByTestId('field-progress')).getByText('意向洽谈')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('field-progress'));
+    layoutWheel();
+    await confirmWheel();
+    fireEvent.press(screen.getByTestId('field-wuxiao'));
+    layoutWheel();
+    await confirmWheel();
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ progress: [2], current: 1, mobile: 1 });
   });
 });
 
