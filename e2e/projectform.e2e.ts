@@ -78,6 +78,8 @@ test('a factory project entered from the quick-add shows in the project list and
   await chooser.setFiles({ name: '厂房需求说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo\n') });
   await byTestId(page, 'attachments-fjlist').getByText('厂房需求说明.pdf').waitFor({ timeout: 15000 });
   await shot(page, 'projectform-filled');
+  await byTestId(page, 'project-form-submit').scrollIntoViewIfNeeded();
+  await shot(page, 'projectform-submit');
 
   await byTestId(page, 'project-form-submit').click();
   await form.waitFor({ state: 'detached', timeout: 15000 });

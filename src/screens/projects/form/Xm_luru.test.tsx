@@ -261,6 +261,23 @@ describe('Xm_luru type block', () => {
     expect(!!screen.queryByTestId('field-zqfl')).toBe(debt);
   });
 
+  it('type 3 keeps its two areas apart, each unit reading 单位 until picked', async () => {
+    server.answer({ '/Item/cangkuView': reply({ id: 3, type: 3, mjmin: '10' }), '/Item/cangkuDoView': { status: 1 } });
+    openForm({ id: 3, type: 3 });
+    await loaded('/Item/cangkuView');
+    await waitFor(() => expect(screen.getByTestId('field-jzmjmin')).toBeTruthy());
+    expect(within(field('jzmjmin')).getByText('单位')).toBeTruthy();
+    expect(within(field('zdmjmin')).getByText('单位')).toBeTruthy();
+    expect(screen.queryByTestId('input-mjmin')).toBeNull();
+    type('jzmjmin', '800');
+    type('zdmjmax', '1200');
+    submit();
+    const body = await saved('/Item/cangkuDoView');
+    expect(body).toMatchObject({ jzmjmin: '800', zdmjmax: '1200', mjmin: '10' });
+    expect(body).not.toHaveProperty('jzmjtype');
+    expect(body).not.toHaveProperty('zdmjtype');
+  });
+
   it('the crane tonnage shows while 天车 is ticked and is kept when it is cleared', async () => {
     server.answer({ '/Item/changfangView': reply({ id: 2, type: 2 }), '/Item/changfangDoView': { status: 1 } });
     openForm({ id: 2, type: 2 });
