@@ -124,3 +124,15 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   );
   await target.page.reload();
 }
+
+/** Signs in through the sign-in form as a new user does: agreement, code, tick, submit. */
+export async function signInByForm(page: Page, phone = '13800000001'): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('firstrun-accept').click();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-getcode').click();
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
