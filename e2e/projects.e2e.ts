@@ -48,6 +48,19 @@ test('project list to detail: page, pick a type, follow a project, read its chai
   await scrollListToEnd(page, lastOfPage1);
   await page.getByText(firstView[20].title, { exact: true }).waitFor({ state: 'attached', timeout: 15000 });
 
+  // the views with their counts, and the filter panel
+  await page.getByTestId('header-openChange').last().click();
+  await page.getByTestId('view-12').last().getByText('回收站项目').waitFor();
+  // the panels slide for 500 ms; the pictures are taken once they rest
+  await page.waitForTimeout(600);
+  await shot(page, 'projects-views');
+  await page.getByTestId('category-overlay').last().click({ position: { x: 20, y: 400 } });
+  await page.getByTestId('filter-open').last().click();
+  await page.getByText('推送给众包平台').last().waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, 'projects-filter');
+  await page.getByTestId('filter-header').last().click();
+
   // the 商业 pill narrows the list to type 5
   await page.getByTestId('pill-5').click();
   await page.getByText(malls[0].title, { exact: true }).waitFor({ timeout: 15000 });
