@@ -1,9 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { Provider, Toast } from '@ant-design/react-native';
+import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
 import { maxDate, minDate } from '../../common/Utils';
+import { toast } from '../../common/toast';
 import FormSection from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import { carrierSearch, organisationSearch } from './variants';
@@ -117,11 +118,11 @@ describe('hint toasts on labels', () => {
     ['线索来源备注', '仅添加人可见'],
     ['电话', '手机、电话、微信至少填写一个'],
   ])('tapping "%s" shows "%s" with the kit default', (label, hint) => {
-    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => {});
     mount({}, { fields: [{ key: 'k', label, kind: 'textarea', hint }] });
     fireEvent.press(screen.getByText(label));
-    expect(info).toHaveBeenCalledWith({ content: hint });
-    info.mockRestore();
+    expect(plain).toHaveBeenCalledWith(hint);
+    plain.mockRestore();
   });
 
   it('marks required fields with a red star and nothing else', () => {

@@ -1,4 +1,4 @@
-import { Provider as KitProvider, Toast } from '@ant-design/react-native';
+import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -13,7 +13,7 @@ import { type FakeServer, installFakeServer, networkDown, notJson } from '../../
 import Xs_luru, { SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT } from './Xs_luru';
 
 jest.mock('../../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), alone: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -374,13 +374,13 @@ describe('Xs_luru save', () => {
     ['no reply', networkDown()],
     ['a reply that is not JSON', notJson('<html>502 Bad Gateway</html>')],
   ])('after %s releases the button, says so and keeps the form', async (_, answer) => {
-    const info = jest.spyOn(Toast, 'info');
+    (toast.alone as jest.Mock).mockClear();
     server.answer({ '/Xiansuo/doview': answer });
     openForm();
     await loaded();
     fireEvent.changeText(screen.getByTestId('input-title'), '断网时');
     submit();
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: SAVE_FAILED_TEXT })));
+    await waitFor(() => expect(toast.alone).toHaveBeenCalledWith(SAVE_FAILED_TEXT));
     expect(screen.getByText('确认提交')).toBeTruthy();
     expect(screen.getByTestId('input-title').props.value).toBe('断网时');
     expect(navigationRef.getCurrentRoute()?.name).toBe('xs_luru');

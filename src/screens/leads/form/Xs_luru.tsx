@@ -1,4 +1,4 @@
-import { Button, Checkbox, List, Toast } from '@ant-design/react-native';
+import { Button, Checkbox, List } from '@ant-design/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -113,7 +113,7 @@ export default function Xs_luru({ route }: { route?: { params?: LeadFormParams }
     setUi('loading', false);
     if (outcome.kind === 'failed') {
       // replaces the transport toast with what it means for this form
-      Toast.info({ content: SAVE_FAILED_TEXT, duration: 2, mask: false, stackable: false });
+      toast.alone(SAVE_FAILED_TEXT);
       return;
     }
     if (outcome.kind !== 'ok') return;
