@@ -16,7 +16,7 @@ import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import SearchSelect from '../pickers/SearchSelect';
 import type { IdNameList, OptionTree } from '../pickers/types';
 import { editorRows, mentionHtml, repeatedNode, setChecked, setField, submitBody, TASK, toggleInList } from './condition';
-import MentionPopup, { type MentionUser } from './MentionPopup';
+import MentionPopup, { type MentionUser } from '../pickers/MentionPopup';
 import type { Condition, FollowUpEntry } from './types';
 
 export interface XsGenjinProps {

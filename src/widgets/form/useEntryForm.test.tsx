@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
 import { maxDate, minDate } from '../../common/Utils';
 import { toast } from '../../common/toast';
-import FormSection from './FormSection';
+import FormSection, { FormOverlays } from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import { carrierSearch, organisationSearch } from './variants';
 import type { EntryFormKit, EntryFormSettings, FormSectionDef } from './types';
@@ -17,7 +17,12 @@ function Harness({ settings, section }: { settings: EntryFormSettings; section?:
   useLayoutEffect(() => {
     kit = form;
   });
-  return <Provider>{section ? <FormSection kit={form} section={section} /> : null}</Provider>;
+  return (
+    <Provider>
+      {section ? <FormSection kit={form} section={section} /> : null}
+      <FormOverlays kit={form} />
+    </Provider>
+  );
 }
 
 function mount(settings: Partial<EntryFormSettings> = {}, section?: FormSectionDef) {
@@ -208,6 +213,39 @@ describe('mention popup', () => {
     expect(insertHTML).toHaveBeenCalledWith(
       "<span style='color:#3A90FF' data-id=\"12\" contentEditable=\"true\" >李&lt;四&gt;</span>&nbsp;",
     );
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('lists every user before anything is typed; a tap inserts the mark and closes the popup', () => {
+    jest.useFakeTimers();
+    const insertHTML = jest.fn();
+    mount();
+    act(() => {
+      kit.setLists({ alluser: [{ id: 1003, name: 'Wang Fang' }, { id: 1004, name: '李娜' }] });
+      kit.setMentionTarget({ insertHTML });
+    });
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    act(() => kit.editorInput({ data: '@' }));
+    // the keyboard goes half a second later; the list stays
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('mention-popup')).toBeTruthy();
+    expect(screen.getByText('Wang Fang')).toBeTruthy();
+    expect(screen.getByText('李娜')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('mention-filter'), 'WANG');
+    expect(screen.queryByText('李娜')).toBeNull();
+    fireEvent.press(screen.getByText('Wang Fang'));
+    expect(insertHTML).toHaveBeenCalledWith(
+      "<span style='color:#3A90FF' data-id=\"1003\" contentEditable=\"true\" >Wang Fang</span>&nbsp;",
+    );
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    expect(kit.ui.showSel).toBe(false);
+    // opened again, the filter starts empty
+    act(() => kit.editorInput({ data: '@' }));
+    expect(screen.getByText('李娜')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mention-popup-mask'));
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    expect(insertHTML).toHaveBeenCalledTimes(1);
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
