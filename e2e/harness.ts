@@ -124,3 +124,14 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   );
   await target.page.reload();
 }
+
+/** Scrolls the list that holds this row text to its end. */
+export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holders = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
+    );
+    const list = holders[holders.length - 1];
+    if (list) list.scrollTop = list.scrollHeight;
+  }, rowText);
+}
