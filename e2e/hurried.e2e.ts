@@ -58,13 +58,8 @@ async function popupInView(page: Page): Promise<void> {
   );
 }
 
-test('a retry under the error toast signs in; a notice opens at once, and again once read', async () => {
+test('a retry pressed under the error toast signs in', async () => {
   const { page, errors } = await app.open();
-  const reads: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/Geren/messageView')) reads.push(r.postData() ?? '');
-  });
-
   await fillSignIn(page, '000000');
   await page.getByText('验证码错误').waitFor();
   await page.fill('[data-testid="login-code"]', DEMO_CODE);
@@ -74,6 +69,16 @@ test('a retry under the error toast signs in; a notice opens at once, and again 
   await shot(page, 'hurried-retry');
   await tapNow(page.getByTestId('login-submit'));
   await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+});
+
+test('a notice tapped the moment home shows opens, and opens again once read', async () => {
+  const { page, errors } = await app.open();
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/Geren/messageView')) reads.push(r.postData() ?? '');
+  });
+  await fillSignIn(page, DEMO_CODE);
 
   // the notice line, tapped the moment it shows, while "登录成功" is up
   const line = page.getByTestId('notice-line');
