@@ -144,3 +144,14 @@ export async function signInByForm(page: Page, phone = '13800000001'): Promise<v
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
+
+/** Scrolls the list that holds this row text to its end. */
+export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holders = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
+    );
+    const list = holders[holders.length - 1];
+    if (list) list.scrollTop = list.scrollHeight;
+  }, rowText);
+}

@@ -17,7 +17,7 @@ import OptionWheel from '../pickers/OptionWheel';
 import SearchSelect from '../pickers/SearchSelect';
 import type { IdNameList, OptionTree } from '../pickers/types';
 import { editorRows, mentionHtml, repeatedNode, setChecked, setField, submitBody, TASK, toggleInList } from './condition';
-import MentionPopup, { type MentionUser } from './MentionPopup';
+import MentionPopup, { type MentionUser } from '../pickers/MentionPopup';
 import type { Condition, FollowUpEntry } from './types';
 
 export interface XsGenjinProps {

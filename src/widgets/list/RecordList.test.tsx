@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
@@ -10,6 +9,7 @@ import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import type { FilterField } from './filterHelpers';
 import RecordList from './RecordList';
 import type { MenuEntry } from './types';
+import { spyToasts } from '../../testing/toasts';
 
 // A small family: three views (one only for privileged users), a few filter fields.
 const views: MenuEntry[] = [
@@ -120,14 +120,14 @@ describe('RecordList paging and filters', () => {
   });
 
   it('a refused page shows msg and adds nothing; page 1 has already emptied the rows', async () => {
-    const info = jest.spyOn(Toast, 'info');
+    const info = spyToasts();
     mount();
     await firstPage();
     pages[1] = { status: 0, msg: '无权查看' };
     fireEvent(screen.getByTestId('list-search'), 'submitEditing');
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '无权查看', duration: 2, mask: false })));
+    await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '无权查看', duration: 2, mask: false })));
     expect(screen.queryByText('记录1')).toBeNull();
-    info.mockRestore();
+    info.restore();
   });
 
   it('does not ask a page twice while one is in flight', async () => {
@@ -229,13 +229,13 @@ describe('RecordList counts and category drawer', () => {
   });
 
   it('a refused count keeps the menu as it was', async () => {
-    const info = jest.spyOn(Toast, 'info');
+    const info = spyToasts();
     server.answer({ '/Shouye/ywList2': { status: 0, msg: '统计失败' } });
     store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
     mount();
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '统计失败' })));
+    await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '统计失败' })));
     expect(badges()).toEqual([null, null, null, null]);
-    info.mockRestore();
+    info.restore();
   });
 
   it('sets the title from the current view and registers its toggle in the store', async () => {
