@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // the start-up benchmark exports a second build with every family in the entry chunk
+  const eagerFamilies = process.env.QUARLYN_EAGER_FAMILIES === '1';
+  api.cache.using(() => eagerFamilies);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: eagerFamilies ? [require('./e2e/eagerFamilies')] : [],
+  };
 };

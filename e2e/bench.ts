@@ -1,6 +1,8 @@
-// Timing of the lead list in headless Chromium against the API double, each figure
-// beside the same figure for a bare react-native-web FlatList of plain text rows
-// (the floor), built here with esbuild and served on the double's own origin.
+// Timing in headless Chromium against the API double. Start-up: chunk sizes and the time to
+// a usable sign-in screen, beside a build with every family in the entry chunk (exported
+// here into <dist>-eager, or taken from BENCH_EAGER_DIST). Lead list: each figure beside the
+// same figure for a bare react-native-web FlatList of plain text rows (the floor), built
+// here with esbuild and served on the double's own origin.
 //   npm run bench
 //   DIST_DIR=dist-x E2E_PORT=8899 npx tsx e2e/bench.ts
 import { join } from 'node:path';
@@ -9,7 +11,8 @@ import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { bulkLeads } from '../devserver/fixtures/leads';
-import { type AppSession, signInQuick, startApp } from './harness';
+import { measureStartup, exportEagerBuild, startupReport } from './benchStartup';
+import { type AppSession, PORT, signInQuick, startApp } from './harness';
 
 const ROWS = 500;
 const PAGE = 20;
@@ -157,9 +160,27 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+async function startup(app: AppSession): Promise<void> {
+  const lazy = join(__dirname, '..', process.env.DIST_DIR || 'dist');
+  let eager = process.env.BENCH_EAGER_DIST ? join(__dirname, '..', process.env.BENCH_EAGER_DIST) : '';
+  if (!eager) {
+    eager = `${lazy}-eager`;
+    console.log(`exporting the eager comparison build into ${eager} ...`);
+    exportEagerBuild(eager, process.env.EXPO_PUBLIC_API_URL || `http://127.0.0.1:${PORT}`);
+  }
+  const got = await measureStartup(app.browser, app.url, { lazy, eager }, RUNS);
+  for (const line of startupReport(RUNS, got)) console.log(line);
+  // families in chunks of their own is the point of the lazy build
+  if (got.lazy.sizes.entry >= got.eager.sizes.entry) {
+    console.log('entry chunk NOT smaller than the eager build: families are not split off');
+    process.exitCode = 1;
+  }
+}
+
 async function main() {
   const app: AppSession = await startApp();
   try {
+    await startup(app);
     await app.control({ leadCount: ROWS });
     const target = await app.open();
     await signInQuick(app, target);
@@ -197,7 +218,7 @@ async function main() {
     console.log(line('append page 10', list.append, floor.append));
     const ratio = list.append / floor.append;
     console.log(ratio <= 1.5 ? 'append ratio within 1.5' : 'append ratio ABOVE 1.5');
-    process.exitCode = ratio <= 1.5 ? 0 : 1;
+    if (ratio > 1.5) process.exitCode = 1;
   } finally {
     await app.control({ leadCount: 0 });
     await app.close();

@@ -27,6 +27,8 @@ export interface AppPage {
   context: BrowserContext;
   /** uncaught page errors and failed script loads seen so far */
   errors: string[];
+  /** paths of the scripts the page has asked for, in order */
+  scripts: string[];
 }
 
 export interface AppSession {
@@ -64,6 +66,10 @@ export async function startApp(): Promise<AppSession> {
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('requestfailed', (request) => {
         if (request.resourceType() === 'script') errors.push(`script failed: ${request.url()}`);
@@ -74,7 +80,7 @@ export async function startApp(): Promise<AppSession> {
         }
       });
       await page.goto(url + path);
-      return { page, context, errors };
+      return { page, context, errors, scripts };
     },
     async control(values) {
       await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(values) });
@@ -127,14 +133,25 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   await target.page.reload();
 }
 
-/** Signs in as a user does: the first-run notice, the number, the agreement tick and the code. */
-export async function signInThroughForm(page: Page, phone = '13800000001'): Promise<void> {
-  const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
-  await byTestId('login-screen').waitFor({ timeout: 30000 });
-  await byTestId('firstrun-accept').click();
-  await page.fill('[data-testid="login-phone"]', phone);
-  await byTestId('login-tick').click();
-  await page.fill('[data-testid="login-code"]', '123456');
-  await byTestId('login-submit').click();
-  await byTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+/** Signs in through the sign-in form as a new user does: agreement, code, tick, submit. */
+export async function signInByForm(page: Page, phone = '13800000001'): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('firstrun-accept').click();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-getcode').click();
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Scrolls the list that holds this row text to its end. */
+export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holders = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
+    );
+    const list = holders[holders.length - 1];
+    if (list) list.scrollTop = list.scrollHeight;
+  }, rowText);
 }

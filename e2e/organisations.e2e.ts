@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, signInThroughForm, startApp } from './harness';
+import { type AppSession, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -19,7 +19,7 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 test('a government park entered from the quick-add is found in the organisation list and opened tab by tab', async () => {
   const { page, errors } = await app.open();
-  await signInThroughForm(page);
+  await signInByForm(page);
 
   await byTestId(page, 'tab-add').click({ timeout: 30000 });
   await byTestId(page, 'quickadd-menu').getByText('单位录入', { exact: true }).click();

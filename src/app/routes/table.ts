@@ -10,6 +10,7 @@ import { routes as workRoutes } from '../../screens/work/routes';
 import HomeScreen from '../HomeScreen';
 import Login from '../login/Login';
 import ScanScreen from '../qr/ScanScreen';
+import './sharedWidgets';
 import { rememberTitles } from './titles';
 import type { RouteDef } from './types';
 

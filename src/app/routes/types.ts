@@ -1,3 +1,16 @@
+// A family declares its routes in its own routes.ts; its screens are loaded when one of
+// its routes is first opened, all together from the family's <family>Screens.ts (the file
+// name names the web chunk):
+//
+//   // src/screens/projects/projectsScreens.ts
+//   export { default as Xm } from './Xm';
+//   // src/screens/projects/routes.ts
+//   const screen = lazyFamily(() => import('./projectsScreens'));
+//   export const routes: RouteDef[] = [{ name: 'xm', component: screen('Xm'), title: '项目', ... }];
+//
+// Nothing outside the family imports its screens, or the web build would pull them into the
+// entry chunk; a widget that families share is listed in sharedWidgets.ts, so it stays there.
+// Titles, gates and header buttons live here, so they work before the load.
 import type { ComponentType } from 'react';
 
 /** The header button of a route: the list drawer, the detail drawer, or the OA list's plus. */

@@ -1,10 +1,10 @@
+import { lazyFamily } from '../../app/routes/lazy';
 import type { RouteDef } from '../../app/routes/types';
-import Xs_luru from './form/Xs_luru';
-import Xs from './Xs';
-import Xsxq from './Xsxq';
+
+const screen = lazyFamily(() => import('./leadsScreens'));
 
 export const routes: RouteDef[] = [
-  { name: 'xs', component: Xs, title: '线索', headerButton: 'openChange', params: ['status'] },
-  { name: 'xs_luru', component: Xs_luru, title: '线索录入', params: ['id', 'cid', 'yid'] },
-  { name: 'xsxq', component: Xsxq, title: '线索详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
+  { name: 'xs', component: screen('Xs'), title: '线索', headerButton: 'openChange', params: ['status'] },
+  { name: 'xs_luru', component: screen('Xs_luru'), title: '线索录入', params: ['id', 'cid', 'yid'] },
+  { name: 'xsxq', component: screen('Xsxq'), title: '线索详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
 ];

@@ -1,0 +1,181 @@
+// Start-up figures of a web export: gzipped chunk sizes, and the time from navigation to
+// the sign-in inputs being usable over cold starts (a fresh browser context each). The
+// comparison build has every family in its entry chunk (see e2e/eagerFamilies.js).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+const ROOT = join(__dirname, '..');
+const SCRIPTS = '_expo/static/js/web';
+
+export interface BuildSizes {
+  entry: number;
+  all: number;
+  chunks: number;
+}
+
+/** Gzipped bytes of the entry chunk (the script index.html loads) and of every chunk. */
+export function chunkSizes(dir: string): BuildSizes {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entryName = html.match(/_expo\/static\/js\/web\/([^"']+\.js)/)?.[1];
+  if (!entryName) throw new Error(`no entry script in ${dir}/index.html`);
+  const files = readdirSync(join(dir, SCRIPTS)).filter((f) => f.endsWith('.js'));
+  const gz = (f: string) => gzipSync(readFileSync(join(dir, SCRIPTS, f))).length;
+  return { entry: gz(entryName), all: files.reduce((sum, f) => sum + gz(f), 0), chunks: files.length };
+}
+
+/** Exports the comparison build with every family eager, with a Metro cache of its own. */
+export function exportEagerBuild(outDir: string, apiUrl: string): void {
+  const cache = join(tmpdir(), 'quarlyn-bench-eager');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, QUARLYN_EAGER_FAMILIES: '1', EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: cache },
+  });
+  if (result.status !== 0) throw new Error(`eager export failed:\n${(result.stdout ?? '') + (result.stderr ?? '')}`.slice(-4000));
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+/**
+ * Serves a build's files to a context from memory; requests to the API go on to the double.
+ * Both builds are served this way, so the serving costs the same.
+ */
+async function serveBuild(context: BrowserContext, origin: string, dir: string, files: Map<string, Buffer>): Promise<void> {
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const request = route.request();
+      const path = new URL(request.url()).pathname;
+      const rel = path === '/' ? 'index.html' : normalize(decodeURIComponent(path)).replace(/^[/\\]+/, '');
+      const file = join(dir, rel);
+      if (request.method() !== 'GET' || rel.startsWith('..') || !existsSync(file) || statSync(file).isDirectory()) {
+        await route.continue();
+        return;
+      }
+      if (!files.has(file)) files.set(file, readFileSync(file));
+      await route.fulfill({ status: 200, contentType: types[extname(file)] ?? 'application/octet-stream', body: files.get(file) });
+    },
+  );
+}
+
+/**
+ * A returning user who has signed out: phone and quick sign-in token kept, so the first-run
+ * notice stays away and the inputs are the first thing to use.
+ */
+const SIGNED_OUT = JSON.stringify({
+  islogin: 'false',
+  privacy: 'true',
+  phone: JSON.stringify('13800000001'),
+  token: JSON.stringify(''),
+  _persist: JSON.stringify({ version: -1, rehydrated: true }),
+});
+
+/** Time (page clock, from navigation start) at which the phone input can be typed into. */
+async function coldStart(browser: Browser, origin: string, dir: string, files: Map<string, Buffer>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await serveBuild(context, origin, dir, files);
+    // tsx names the helpers below through a global of its own; the page has none
+    await context.addInitScript('window.__name = window.__name || ((f) => f)');
+    await context.addInitScript((persisted) => {
+      localStorage.setItem('persist:root', persisted);
+      localStorage.setItem('quarlyn.token', 'bench-token');
+      // usable: present, enabled and not covered, checked every frame from the first
+      const check = () => {
+        const input = document.querySelector('[data-testid="login-phone"]') as HTMLInputElement | null;
+        if (input && !input.disabled) {
+          const box = input.getBoundingClientRect();
+          const top = box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+          if (top === input) {
+            (window as any).__usableAt = performance.now();
+            return;
+          }
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, SIGNED_OUT);
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(origin + '/');
+    await page.waitForFunction(() => typeof (window as any).__usableAt === 'number', undefined, { timeout: 30000 });
+    const usable = await page.evaluate(() => (window as any).__usableAt as number);
+    return { usable, scripts: scripts.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface StartupFigures {
+  sizes: BuildSizes;
+  usable: number;
+  /** fastest and slowest start, to show how much the machine wandered */
+  spread: [number, number];
+  scriptsAtStart: number;
+}
+
+/** Cold starts of the two builds taken in turn, so that drift of the machine hits both. */
+export async function measureStartup(
+  browser: Browser,
+  origin: string,
+  dirs: { lazy: string; eager: string },
+  runs: number,
+): Promise<{ lazy: StartupFigures; eager: StartupFigures }> {
+  const times = { lazy: [] as number[], eager: [] as number[] };
+  const scripts = { lazy: 0, eager: 0 };
+  const files = new Map<string, Buffer>();
+  // one start of each, not counted, warms the double and the browser's own code paths
+  await coldStart(browser, origin, dirs.lazy, files);
+  await coldStart(browser, origin, dirs.eager, files);
+  for (let run = 0; run < runs; run += 1) {
+    for (const kind of ['lazy', 'eager'] as const) {
+      const got = await coldStart(browser, origin, dirs[kind], files);
+      times[kind].push(got.usable);
+      scripts[kind] = Math.max(scripts[kind], got.scripts);
+    }
+  }
+  const figures = (kind: 'lazy' | 'eager'): StartupFigures => ({
+    sizes: chunkSizes(dirs[kind]),
+    usable: median(times[kind]),
+    spread: [Math.min(...times[kind]), Math.max(...times[kind])],
+    scriptsAtStart: scripts[kind],
+  });
+  return { lazy: figures('lazy'), eager: figures('eager') };
+}
+
+export function startupReport(runs: number, got: { lazy: StartupFigures; eager: StartupFigures }): string[] {
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  const row = (label: string, lazy: number, eager: number, show: (n: number) => string) =>
+    `${label.padEnd(38)} ${show(lazy).padStart(12)}   ${show(eager).padStart(12)}   ratio ${(lazy / eager).toFixed(2)}`;
+  const { lazy, eager } = got;
+  return [
+    `start-up, median of ${runs} cold starts; families loaded on first open vs all in the entry chunk`,
+    `${''.padEnd(38)} ${'on first open'.padStart(12)}   ${'eager'.padStart(12)}`,
+    row('entry chunk, gzipped', lazy.sizes.entry, eager.sizes.entry, kib),
+    row(`all chunks, gzipped (${lazy.sizes.chunks} vs ${eager.sizes.chunks} files)`, lazy.sizes.all, eager.sizes.all, kib),
+    row('navigation to sign-in inputs usable', lazy.usable, eager.usable, ms),
+    `${'  fastest to slowest start'.padEnd(38)} ${lazy.spread.map(ms).join('-').padStart(12)}   ${eager.spread.map(ms).join('-').padStart(12)}`,
+    `scripts fetched before sign-in: ${lazy.scriptsAtStart} vs ${eager.scriptsAtStart}`,
+  ];
+}
