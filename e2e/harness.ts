@@ -124,3 +124,28 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   );
   await target.page.reload();
 }
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Scrolls the list that holds this row text to its end. */
+export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holders = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
+    );
+    const list = holders[holders.length - 1];
+    if (list) list.scrollTop = list.scrollHeight;
+  }, rowText);
+}
+
+/** Signs in as a new user does: the first-run notice, the phone, the code, the agreement tick. */
+export async function signInThroughForm(page: Page, phone = '13800000001', code = '123456'): Promise<void> {
+  await byTestId(page, 'login-screen').waitFor({ timeout: 30000 });
+  await byTestId(page, 'firstrun-accept').click();
+  await page.fill('[data-testid="login-phone"]', phone);
+  await byTestId(page, 'login-getcode').click();
+  await byTestId(page, 'login-tick').click();
+  await page.fill('[data-testid="login-code"]', code);
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'main-tab-bar').waitFor({ timeout: 15000 });
+}
