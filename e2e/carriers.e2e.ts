@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { carriers, inCarrierView } from '../devserver/fixtures/carriers';
-import { DEMO_CODE, demoUser } from '../devserver/fixtures/users';
-import { type AppSession, byTestId, scrollListToEnd, shot, signInThroughForm, startApp } from './harness';
+import { demoUser } from '../devserver/fixtures/users';
+import { type AppSession, scrollListToEnd, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -22,31 +22,31 @@ const park = [...parks].sort((a, b) => b.buildings.length - a.buildings.length)[
 test('business tab to a park carrier: filter, map point, buildings, follow', async () => {
   assert.ok(park && park.buildings.length > 10 && park.mapx !== '' && !park.focusedBy.includes(demoUser.id));
   const { page, errors } = await app.open();
-  await signInThroughForm(page, demoUser.phone as string, DEMO_CODE);
+  await signInByForm(page, demoUser.phone as string);
 
-  await byTestId(page, 'tab-Yw').click();
-  await byTestId(page, 'yw-screen').waitFor({ timeout: 10000 });
-  await byTestId(page, 'yw-group-7').click();
-  await byTestId(page, 'yw-entry').filter({ hasText: '全部载体' }).first().click();
+  await page.getByTestId('tab-Yw').click();
+  await page.getByTestId('yw-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('yw-group-7').click();
+  await page.getByTestId('yw-entry').filter({ hasText: '全部载体' }).first().click();
   await page.getByText(listed[0].title, { exact: true }).waitFor({ timeout: 15000 });
   // the business menu opens the view, whose name becomes the header
   await page.getByText('全部载体', { exact: true }).filter({ visible: true }).first().waitFor();
   await shot(page, 'carriers-list');
 
   // the park pill narrows the list to parks
-  await byTestId(page, 'pill-7').click();
+  await page.getByTestId('pill-7').click();
   await page.getByText(parks[0].title, { exact: true }).waitFor({ timeout: 15000 });
   const other = listed.find((c) => c.type !== 7);
   assert.ok(other);
   await page.getByText(other.title, { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
 
   // the filter drawer: the park's source, then 确定
-  await byTestId(page, 'filter-open').click();
-  const drawer = byTestId(page, 'filter-drawer');
+  await page.getByTestId('filter-open').click();
+  const drawer = page.getByTestId('filter-drawer');
   await drawer.getByText('载体来源').waitFor();
   await drawer.getByText('中介代理', { exact: true }).click();
   await shot(page, 'carriers-filter');
-  await byTestId(page, 'filter-confirm').click();
+  await page.getByTestId('filter-confirm').click();
   const otherSource = parks.find((c) => c.source !== park.source);
   assert.equal(park.source, 3, 'the park came from 中介代理');
   assert.ok(otherSource);
@@ -59,7 +59,7 @@ test('business tab to a park carrier: filter, map point, buildings, follow', asy
   await page.getByText('产业园载体').first().waitFor({ timeout: 15000 });
   await page.getByText('载体属性').waitFor();
   await page.getByText('地图标注').waitFor({ timeout: 10000 });
-  const map = byTestId(page, 'detail-map').last();
+  const map = page.getByTestId('detail-map').last();
   await map.scrollIntoViewIfNeeded();
   assert.ok(await map.isVisible());
   await shot(page, 'carrier-detail-map');

@@ -125,7 +125,17 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   await target.page.reload();
 }
 
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** Signs in through the sign-in form as a new user does: agreement, code, tick, submit. */
+export async function signInByForm(page: Page, phone = '13800000001'): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('firstrun-accept').click();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-getcode').click();
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
 
 /** Scrolls the list that holds this row text to its end. */
 export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
@@ -136,16 +146,4 @@ export async function scrollListToEnd(page: Page, rowText: string): Promise<void
     const list = holders[holders.length - 1];
     if (list) list.scrollTop = list.scrollHeight;
   }, rowText);
-}
-
-/** Signs in as a new user does: the first-run notice, the phone, the code, the agreement tick. */
-export async function signInThroughForm(page: Page, phone = '13800000001', code = '123456'): Promise<void> {
-  await byTestId(page, 'login-screen').waitFor({ timeout: 30000 });
-  await byTestId(page, 'firstrun-accept').click();
-  await page.fill('[data-testid="login-phone"]', phone);
-  await byTestId(page, 'login-getcode').click();
-  await byTestId(page, 'login-tick').click();
-  await page.fill('[data-testid="login-code"]', code);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'main-tab-bar').waitFor({ timeout: 15000 });
 }

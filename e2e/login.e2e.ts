@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, byTestId, shot, startApp } from './harness';
+import { type AppSession, shot, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -12,6 +12,8 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function openSignIn(page: Page) {
   await byTestId(page, 'login-screen').waitFor({ timeout: 30000 });

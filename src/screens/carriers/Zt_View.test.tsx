@@ -11,11 +11,12 @@ import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
-import Zt_View, { UNKNOWN_TYPE } from './Zt_View';
+import { NO_PAGE_TEXT } from '../../widgets/detail/useRecordDetail';
+import Zt_View from './Zt_View';
 
-jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastStandIn());
-jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').editorStandIn());
-jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlAsText());
+jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastModule());
+jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').richEditorModule());
+jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlViewModule());
 
 function mountApp() {
   return renderStack([
@@ -148,7 +149,7 @@ describe('the carrier detail loads', () => {
   it.each([9, 'abc', undefined])('type %p names no detail: a message, back, and no request', async (type) => {
     await open({ allid: 5, title: '?', type });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('zt'));
-    expect(toast.message).toHaveBeenCalledWith(UNKNOWN_TYPE);
+    expect(toast.plain).toHaveBeenCalledWith(NO_PAGE_TEXT);
     expect(paths().filter((p) => p.startsWith('/Zaiti/') || p === '/Check/mpxx')).toEqual([]);
   });
 });
