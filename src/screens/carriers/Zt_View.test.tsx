@@ -7,7 +7,9 @@ import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
 import { ActionCreators, currentState, store } from '../../app/store';
 import type { UserData } from '../../app/store/types';
+import { AMAP_IOS_KEY } from '../../common/settings';
 import { toast } from '../../common/toast';
+import * as mapModule from '../../platform/map/MapView';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
@@ -106,12 +108,16 @@ describe('the carrier detail loads', () => {
     await waitFor(() => expect(tabTitles()).toEqual(['基本信息', '名片信息', '协同链', '跟进', '楼栋信息']));
   });
 
-  it('shows the stored point converted to the map’s system under 地图标注', async () => {
+  it('shows the stored point converted to the map’s system under 地图标注, after the map service took its key', async () => {
+    const init = jest.spyOn(mapModule, 'initMap');
     await open();
     await screen.findByText('地图标注');
     const [lng, lat] = gcoord.transform([118.80425, 32.06488], gcoord.BD09, gcoord.GCJ02) as [number, number];
     expect(screen.getByTestId('detail-map')).toBeTruthy();
     expect(screen.getByText(`${lng.toFixed(5)}, ${lat.toFixed(5)}`)).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(AMAP_IOS_KEY);
+    init.mockRestore();
   });
 
   it.each<[string, Record<string, unknown>]>([
