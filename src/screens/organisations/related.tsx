@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { isEnvelope, load } from '../../common/api';
 import { RelatedContractRow, RelatedProjectRow, RelatedTaskRow } from '../../widgets/cards';
-import { detailStyles } from '../../widgets/detail/parts';
 import type { DetailTab } from '../../widgets/detail/RecordDetail';
 import { asList } from '../../widgets/detail/types';
 
@@ -43,7 +42,7 @@ function RelatedList({ source, allid }: { source: RelatedSource; allid: unknown 
       data={rows}
       keyExtractor={(row, i) => `${i}-${String((row as { id?: unknown }).id ?? '')}`}
       renderItem={({ item }) => <Row row={item} />}
-      contentContainerStyle={detailStyles.page}
+      contentContainerStyle={styles.page}
     />
   );
 }
@@ -52,3 +51,7 @@ export const relatedTabs: DetailTab[] = relatedSources.map((source) => ({
   title: source.title,
   view: (ctx) => <RelatedList source={source} allid={ctx.params.allid} />,
 }));
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 40 },
+});
