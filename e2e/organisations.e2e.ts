@@ -26,8 +26,6 @@ test('a government park entered from the quick-add is found in the organisation 
   const search = byTestId(page, 'presearch-input');
   await search.fill(NAME);
   await search.press('Enter');
-  await page.waitForTimeout(1500);
-  await shot(page, 'organisation-presearch');
   await page.getByText('+ 添加政府园区').click({ timeout: 10000 });
 
   const form = byTestId(page, 'organisation-form');
@@ -94,6 +92,8 @@ test('a government park entered from the quick-add is found in the organisation 
   await visible(page, `走访${NAME}`).waitFor();
   await tab('已对接项目').click();
   await page.getByText('项目进度：').filter({ visible: true }).first().waitFor();
+  // the pager is still sliding; the picture is for a person to look at
+  await page.waitForTimeout(800);
   await shot(page, 'organisation-detail-projects');
   await tab('协同链').click();
   await tab('基本信息').click();
