@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { ActionCreators, store } from '../../../app/store';
@@ -212,6 +213,27 @@ describe('Danwei_luru save', () => {
     type('qyname', '某市政府');
     submit();
     expect((await saved()).qygw).toBe('www.example.gov.cn');
+  });
+});
+
+describe('the map of a park', () => {
+  it('holds the page still while the map moves, and the marked point goes out in BD-09', async () => {
+    openForm({ dwtype: 2 });
+    await loaded();
+    const page = () => screen.UNSAFE_getByType(ScrollView);
+    expect(page().props.scrollEnabled).toBe(true);
+    fireEvent(screen.getByTestId('map-view'), 'touchStart');
+    expect(page().props.scrollEnabled).toBe(false);
+    fireEvent(screen.getByTestId('map-view'), 'cameraIdle');
+    expect(page().props.scrollEnabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('map-x'), '120.7413');
+    fireEvent.changeText(screen.getByTestId('map-y'), '31.3306');
+    type('qyname', '青禾园区');
+    submit();
+    const body = await saved();
+    expect(body).toMatchObject({ location_x: '120.7413', location_y: '31.3306' });
+    expect(body.markers2).toHaveLength(1);
+    expect(body.markers).toEqual([DEFAULT_CENTRE]);
   });
 });
 
