@@ -217,7 +217,7 @@ export default function Login() {
 /** The sign-in background, drawn rather than loaded: a deep blue with two soft discs. */
 function Background() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.backdrop} pointerEvents="none">
       <View style={styles.bg} />
       <View style={[styles.disc, styles.disc1]} />
       <View style={[styles.disc, styles.disc2]} />
@@ -227,6 +227,8 @@ function Background() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#1F5FCC' },
+  // the discs reach past the edges; clipped, they never widen the page
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#2B6BE0' },
   disc: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   disc1: { width: 320, height: 320, top: -120, right: -110 },
