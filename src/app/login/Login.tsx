@@ -195,9 +195,13 @@ export default function Login() {
           >
             <IconOutline name={isread ? 'check-circle' : 'border'} size={14} color="rgba(255, 255, 255, 0.9)" />
           </Pressable>
+          {/* the words around the two links tick the box as the box does */}
           <Text style={styles.agree}>
-            我已阅读并同意
-            <AgreementLink title="用户服务协议" type={1} size={10} color="rgba(255, 255, 255, 0.9)" />和
+            <Text testID="login-agree" onPress={toggleTick}>
+              我已阅读并同意
+            </Text>
+            <AgreementLink title="用户服务协议" type={1} size={10} color="rgba(255, 255, 255, 0.9)" />
+            <Text onPress={toggleTick}>和</Text>
             <AgreementLink title="隐私条款" type={2} size={10} color="rgba(255, 255, 255, 0.9)" />
           </Text>
         </View>

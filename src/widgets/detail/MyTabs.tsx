@@ -121,5 +121,9 @@ export default function MyTabs({ tabs, views, index }: MyTabsProps) {
 /** The big title line above the tabs. */
 export function BigTitle({ title }: { title: unknown }) {
   const text = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-  return <Text style={AppStyles.view_big_title}>{text}</Text>;
+  return (
+    <Text style={AppStyles.view_big_title} numberOfLines={2}>
+      {text}
+    </Text>
+  );
 }

@@ -22,6 +22,8 @@ export interface DetailEndpoints {
 export interface DetailState {
   /** the reply's data object as loaded last ({} until then) */
   data: Record<string, unknown>;
+  /** the first field load has ended (answered, refused or lost) */
+  loaded: boolean;
   cards: unknown[];
   hjdata: unknown[];
   /** reload the fields (after a follow toggle, a completion...) */
@@ -39,6 +41,7 @@ export interface DetailState {
 export function useRecordDetail(endpoints: DetailEndpoints, params: Record<string, unknown>): DetailState {
   const navigation = useNavigation();
   const [data, setData] = useState<Record<string, unknown>>({});
+  const [loaded, setLoaded] = useState(false);
   const [cards, setCards] = useState<unknown[]>([]);
   const [hjdata, setHjdata] = useState<unknown[]>([]);
   const chainRef = useRef<Mot1Handle | null>(null);
@@ -50,6 +53,7 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
   const reload = useCallback(async () => {
     const { endpoints: e, params: p } = latest.current;
     const outcome = await load(e.detailPath, e.detailBody(p));
+    setLoaded(true);
     if (outcome.kind === 'refused') {
       back();
       return;
@@ -82,5 +86,5 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     void chainRef.current?.getMot();
   }, []);
 
-  return { data, cards, hjdata, reload, reloadCards, chainRef, reloadChain };
+  return { data, loaded, cards, hjdata, reload, reloadCards, chainRef, reloadChain };
 }
