@@ -189,6 +189,8 @@ export default function Login() {
             testID="login-tick"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isread }}
+            // the browser build reads the aria form only
+            aria-checked={isread}
             hitSlop={8}
             onPress={toggleTick}
             style={styles.tick}

@@ -64,7 +64,8 @@ export default class PullRefresh extends Component<PullRefreshProps, { pull: num
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // a mouse drag would select card text, and a selection ends the drag
+  fill: { flex: 1, userSelect: 'none' },
   strip: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 6 },
   loading: { height: 36, alignItems: 'center', justifyContent: 'center' },
 });
