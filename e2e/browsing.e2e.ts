@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inView, leads } from '../devserver/fixtures/leads';
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppPage, type AppSession, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -16,6 +16,14 @@ after(async () => {
 
 const firstView = leads.filter((l) => inView(l, undefined, 1001));
 const WIDTH = 390;
+
+/** A fresh signed-in page on the lead list, opened from its home tile. */
+async function openLeadList(): Promise<AppPage> {
+  const target = await app.open();
+  await signInQuick(app, target);
+  await target.page.getByTestId('home-tile-线索').click();
+  return target;
+}
 
 /** Every element the page has scrolled sideways, by the start of its text. */
 async function movedSideways(page: Page): Promise<string[]> {
@@ -75,10 +83,7 @@ test('sign-in never pans sideways; the agreement words tick the box', async () =
 });
 
 test('the lead list pans only its type strip; closed drawers stay off screen; pull and empty search', async () => {
-  const target = await app.open();
-  const { page, errors } = target;
-  await signInQuick(app, target);
-  await page.getByTestId('home-tile-线索').click();
+  const { page, errors } = await openLeadList();
   await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
 
   const searchX = await xOf(page, 'list-search');
@@ -130,10 +135,7 @@ test('the lead list pans only its type strip; closed drawers stay off screen; pu
 });
 
 test('a lead detail has its address: Back and Forward follow the stack, a reload reopens it', async () => {
-  const target = await app.open();
-  const { page, errors } = target;
-  await signInQuick(app, target);
-  await page.getByTestId('home-tile-线索').click();
+  const { page, errors } = await openLeadList();
   const lead = firstView[1];
   await page.getByText(lead.title, { exact: true }).click();
   await page.getByText('线索信息').waitFor({ timeout: 15000 });
