@@ -189,3 +189,26 @@ test('an address typed by hand opens only what the table holds for the user', as
   await stranger.page.getByTestId('login-phone').waitFor({ timeout: 30000 });
   assert.equal(await stranger.page.getByText('线索信息').count(), 0);
 });
+
+test('after a refused session check, Back and Forward show no signed-in screen', async () => {
+  await app.control({ refuseCheck: false });
+  const { page, errors } = await openLeadList();
+  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.goBack();
+  await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: '登录已失效' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: false });
+
+  // the list's entry is still ahead in the browser's history
+  // and the address says what is shown
+  for (const step of [() => page.goForward(), () => page.goBack()]) {
+    await step();
+    await page.waitForURL((u) => u.pathname === '/Login', { timeout: 15000 });
+    await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('record-list').count(), 0);
+    assert.equal(await page.getByTestId('main-tab-bar').count(), 0);
+  }
+  assert.deepEqual(errors, []);
+});

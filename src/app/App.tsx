@@ -12,7 +12,7 @@ import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { showsSignedInScreen, webLinking } from './routes/linking';
+import { keepSignedOutOnLogin, webLinking } from './routes/linking';
 import { resetTo } from './routes/nav';
 import { currentState, persistor, store } from './store';
 
@@ -34,11 +34,6 @@ const linking =
       })
     : undefined;
 
-// Forward after a sign-out can bring back an entry of the signed-in stack; it goes to sign-in.
-function keepSignedOutOnLogin(): void {
-  if (linking && showsSignedInScreen(navigationRef.getRootState(), currentState().islogin)) resetTo('Login');
-}
-
 export function App() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
@@ -46,6 +41,13 @@ export function App() {
     // the gate is still empty at this point, so no screen text exists yet
     initText();
     initInput();
+  }, []);
+  useEffect(() => {
+    if (!linking) return undefined;
+    return keepSignedOutOnLogin(
+      () => currentState().islogin,
+      () => resetTo('Login'),
+    );
   }, []);
   return (
     <Provider store={store}>
@@ -55,7 +57,6 @@ export function App() {
             ref={navigationRef}
             linking={linking}
             onUnhandledAction={ignoreUnknownRoute}
-            onStateChange={keepSignedOutOnLogin}
           >
             <SafeAreaView
               testID="root-frame"

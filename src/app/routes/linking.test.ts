@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linkingConfig, showsSignedInScreen, stateForAddress } from './linking';
+import { linkingConfig, stateForAddress } from './linking';
 
 jest.mock('../login/Login', () => () => null);
 
@@ -46,17 +46,5 @@ describe('the stack an address opens', () => {
       params: { allid: '12', title: '汽车 零部件', typename: '厂房项目' },
     });
     expect(getPathFromState({ routes: [{ name: 'HomeScreen', state: { routes: [{ name: 'Home' }] } }] } as never, linkingConfig)).toBe('/');
-  });
-});
-
-describe('a signed-out user on an old entry', () => {
-  it.each([
-    [false, { index: 0, routes: [{ name: 'HomeScreen' }] }, true],
-    [false, { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'xsxq' }] }, true],
-    [false, { index: 0, routes: [{ name: 'Login' }] }, false],
-    [true, { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'xsxq' }] }, false],
-    [false, undefined, false],
-  ])('signed in %s, stack %j: sent to sign-in %s', (islogin, state, expected) => {
-    expect(showsSignedInScreen(state, islogin)).toBe(expected);
   });
 });

@@ -65,8 +65,17 @@ export function webLinking(viewer: () => Viewer): LinkingOptions<Record<string, 
   };
 }
 
-/** Whether a signed-out user is looking at anything but the sign-in screen (Forward into an old entry). */
-export function showsSignedInScreen(state: { index?: number; routes: { name: string }[] } | undefined, islogin: boolean): boolean {
-  if (islogin || !state || state.routes.length === 0) return false;
-  return state.routes[state.index ?? state.routes.length - 1]?.name !== LOGIN;
+/**
+ * Back or Forward after a sign-out can land on an entry of the signed-in stack; whatever it
+ * brings back (a screen, or only its address), a signed-out user is put on the sign-in screen.
+ * Runs after the navigation's own handling of the same history move.
+ */
+export function keepSignedOutOnLogin(signedIn: () => boolean, toLogin: () => void): () => void {
+  const onPop = () => {
+    setTimeout(() => {
+      if (!signedIn()) toLogin();
+    }, 0);
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
 }
