@@ -134,7 +134,7 @@ test('the lead list pans only its type strip; closed drawers stay off screen; pu
   assert.deepEqual(errors, []);
 });
 
-test('a lead detail has its address: Back and Forward follow the stack, a reload reopens it', async () => {
+test('a lead detail has its address: Back and Forward follow the stack, a reload reopens it on the same stack', async () => {
   const { page, errors } = await openLeadList();
   const lead = firstView[1];
   await page.getByText(lead.title, { exact: true }).click();
@@ -159,16 +159,17 @@ test('a lead detail has its address: Back and Forward follow the stack, a reload
   await atPath('/xsxq');
   assert.equal(page.url(), address.toString());
 
-  // a reload opens the same detail with its parameters, over home
+  // a reload opens the same detail with its parameters, on the same stack
   await page.reload();
   await page.getByText('线索信息').waitFor({ timeout: 30000 });
-  await page.getByText(lead.title, { exact: true }).first().waitFor();
-  await page.getByText(`${lead.typename}线索`).first().waitFor();
+  await page.getByText(lead.title, { exact: true }).last().waitFor();
+  await page.getByText(`${lead.typename}线索`).last().waitFor();
   assert.equal(page.url(), address.toString());
   await shot(page, 'browsing-detail-reloaded');
   await pressHeaderBack(page);
-  await atPath('/');
-  await page.getByTestId('home-tile-线索').waitFor({ timeout: 15000 });
+  await atPath('/xs');
+  await page.getByText(lead.title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('全部未转化线索').first().waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -12,7 +12,7 @@ import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { keepSignedOutOnLogin, webLinking } from './routes/linking';
+import { keepSignedOutOnLogin, keepStack, webLinking } from './routes/linking';
 import { resetTo } from './routes/nav';
 import { currentState, persistor, store } from './store';
 
@@ -57,6 +57,7 @@ export function App() {
             ref={navigationRef}
             linking={linking}
             onUnhandledAction={ignoreUnknownRoute}
+            onStateChange={linking ? keepStack : undefined}
           >
             <SafeAreaView
               testID="root-frame"

@@ -48,3 +48,28 @@ describe('the stack an address opens', () => {
     expect(getPathFromState({ routes: [{ name: 'HomeScreen', state: { routes: [{ name: 'Home' }] } }] } as never, linkingConfig)).toBe('/');
   });
 });
+
+describe('a stack kept for the entry', () => {
+  const detail = { key: 'd', name: 'xsxq', params: { allid: 12, title: '汽车' } };
+  const kept = { index: 2, routes: [{ key: 'h', name: 'HomeScreen' }, { key: 'l', name: 'xs', params: { status: 7 } }, detail] };
+  const address = '/xsxq?allid=12&title=%E6%B1%BD%E8%BD%A6';
+  const overHome = { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'xsxq', params: { allid: '12', title: '汽车' } }] };
+
+  it('comes back whole when it shows this address', () => {
+    expect(stateForAddress(address, leadsUser, kept)).toBe(kept);
+  });
+
+  it.each([
+    ['shows another record', { ...kept, routes: [kept.routes[0], kept.routes[1], { ...detail, params: { allid: 13, title: '汽车' } }] }, leadsUser],
+    ['holds a list the user may no longer see', kept, { islogin: true, ky: ['12'] }],
+    ['does not start at home', { index: 1, routes: [kept.routes[1], detail] }, leadsUser],
+    ['is not a stack', { routes: 'xs' }, leadsUser],
+    ['is unreadable', '{"routes":', leadsUser],
+  ])('is passed over when it %s: the detail opens over home', (_label, stored, viewer) => {
+    expect(stateForAddress(address, viewer, stored)).toMatchObject(overHome);
+  });
+
+  it('never opens for a signed-out user', () => {
+    expect(stateForAddress(address, { islogin: false, ky: ['1'] }, kept)).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -36,11 +37,13 @@ export interface Viewer {
 }
 
 /**
- * The stack an address opens for this user: the named screen over home, so "←" leads home.
- * Anything else (no such route, a gated one, the sign-in screen while signed in, any address
- * while signed out) gives undefined: the stack's own first route.
+ * The stack an address opens for this user. A stack kept for this very entry of the
+ * browser's history (a reload, or Back onto an entry from before one) comes back whole;
+ * otherwise the named screen opens over home, so "←" leads home. Anything else (no such
+ * route, a gated one, the sign-in screen while signed in, any address while signed out)
+ * gives undefined: the stack's own first route.
  */
-export function stateForAddress(path: string, viewer: Viewer): AddressState | undefined {
+export function stateForAddress(path: string, viewer: Viewer, kept?: unknown): AddressState | undefined {
   if (!viewer.islogin) return undefined;
   let parsed: AddressState | undefined;
   try {
@@ -50,10 +53,68 @@ export function stateForAddress(path: string, viewer: Viewer): AddressState | un
     return undefined;
   }
   const route = parsed?.routes[parsed.routes.length - 1];
-  if (!route || route.name === LOGIN) return undefined;
-  if (!routesFor(viewer.ky).some((def) => def.name === route.name)) return undefined;
+  if (!route || !allowed(route.name, viewer)) return undefined;
+  if (keptFits(kept, path, viewer)) return kept;
   if (route.name === HOME) return { routes: [route] } as AddressState;
   return { index: 1, routes: [{ name: HOME }, route] } as AddressState;
+}
+
+function allowed(name: string, viewer: Viewer): boolean {
+  return name !== LOGIN && routesFor(viewer.ky).some((def) => def.name === name);
+}
+
+function pathOf(state: AddressState): string | undefined {
+  try {
+    return getPathFromState(state as never, linkingConfig);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A kept stack is used only when it starts at home, shows this address and holds nothing the user may not see. */
+function keptFits(kept: unknown, path: string, viewer: Viewer): kept is AddressState {
+  if (kept === null || typeof kept !== 'object') return false;
+  const routes = (kept as { routes?: unknown }).routes;
+  if (!Array.isArray(routes) || routes.length === 0) return false;
+  const index = (kept as { index?: unknown }).index;
+  if (index !== undefined && index !== routes.length - 1) return false;
+  if ((routes[0] as { name?: unknown })?.name !== HOME) return false;
+  if (!routes.every((r) => typeof r?.name === 'string' && allowed(r.name, viewer))) return false;
+  const asked = getStateFromPath(path, linkingConfig) as AddressState | undefined;
+  return asked !== undefined && pathOf(kept as AddressState) === pathOf(asked);
+}
+
+const KEPT = 'quarlyn.stack.';
+
+function entryId(): string | undefined {
+  const id = (window.history.state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The stack kept for the browser's current history entry, if any. */
+export function keptStack(): unknown {
+  const id = entryId();
+  if (!id) return undefined;
+  try {
+    const text = window.sessionStorage.getItem(KEPT + id);
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps the stack shown under the current history entry, once the navigation has written that entry. */
+export function keepStack(state: object | undefined): void {
+  if (!state) return;
+  setTimeout(() => {
+    const id = entryId();
+    if (!id) return;
+    try {
+      window.sessionStorage.setItem(KEPT + id, JSON.stringify(state));
+    } catch {
+      // storage full or refused: a reload then opens the screen over home
+    }
+  }, 0);
 }
 
 /** Linking for the browser: addresses, Back and Forward, reload; the viewer is read at each use. */
@@ -61,7 +122,7 @@ export function webLinking(viewer: () => Viewer): LinkingOptions<Record<string, 
   return {
     prefixes: [],
     config: linkingConfig,
-    getStateFromPath: (path) => stateForAddress(path, viewer()),
+    getStateFromPath: (path) => stateForAddress(path, viewer(), keptStack()),
   };
 }
 
