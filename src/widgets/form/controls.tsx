@@ -78,7 +78,7 @@ const INPUT_MAX = 100;
 const PLACEHOLDER = '#bbb';
 
 /** The height of a growing input for a content of this height. */
-export function growTo(content: number): number {
+function growTo(content: number): number {
   return Math.max(INPUT_MIN, Math.min(INPUT_MAX, Math.ceil(content)));
 }
 
