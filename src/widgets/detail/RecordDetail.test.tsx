@@ -185,6 +185,30 @@ describe('RecordDetail', () => {
     expect(screen.getByText('第一版')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('thing');
   });
+
+  it.each([
+    ['an answer', detail('第一版')],
+    ['a reply that is not JSON', { __raw: '<html>' }],
+  ])('shows its loading indicator until the first field load ends with %s', async (_label, reply) => {
+    server = installFakeServer({
+      '/Thing/Detail': reply,
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    server.hold('/Thing/Detail');
+    await openThing({ allid: 7, title: '华创' });
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    // the title stands at once; a later reload brings no indicator back
+    expect(screen.getByText('华创')).toBeTruthy();
+    await act(() => server.release('/Thing/Detail'));
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    server.answer({ '/Thing/Detail': detail('第二版') });
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(2));
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+  });
 });
 
 describe('RecordDetail with a path chosen by the record type', () => {
