@@ -1,9 +1,12 @@
+import { lazyFamily } from '../../app/routes/lazy';
 import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
 
+const screen = lazyFamily(() => import('./carriersScreens'));
+
 export const routes: RouteDef[] = [
-  { name: 'zt', component: Placeholder, title: '载体', headerButton: 'openChange', params: ['status'] },
-  { name: 'zt_xiangqing', component: Placeholder, title: '载体详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
+  { name: 'zt', component: screen('Zt'), title: '载体', headerButton: 'openChange', params: ['status'] },
+  { name: 'zt_xiangqing', component: screen('Zt_View'), title: '载体详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
   { name: 'zt_luru', component: Placeholder, title: '添加载体', params: ['id', 'type'] },
   { name: 'ld_luru', component: Placeholder, title: '楼栋录入', params: ['allid', 'id'] },
 ];

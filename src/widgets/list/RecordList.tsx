@@ -26,6 +26,8 @@ export interface RecordListProps {
   stripKey?: string | null;
   /** a chosen date is also kept under its key + "_date" */
   dateTwins?: boolean;
+  /** the filter key the search box writes */
+  searchKey?: string;
   renderCard: (row: Row) => ReactElement | null;
 }
 
@@ -45,6 +47,7 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins });
+  const { searchKey = 'keywords' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
   useEffect(() => {
@@ -52,7 +55,7 @@ export default function RecordList(props: RecordListProps) {
   });
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
-  const keywords = state.newcondition.keywords;
+  const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
     getdata.current = state.getdata;
@@ -80,7 +83,7 @@ export default function RecordList(props: RecordListProps) {
             placeholder="请输入搜索内容"
             returnKeyType="search"
             value={typeof keywords === 'string' ? keywords : ''}
-            onChangeText={(text) => state.onChange('keywords', text)}
+            onChangeText={(text) => state.onChange(searchKey, text)}
             onSubmitEditing={() => void state.getdata(1)}
           />
         </View>

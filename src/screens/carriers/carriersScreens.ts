@@ -1,0 +1,3 @@
+// The family's screens, loaded together when one of its routes is first opened.
+export { default as Zt } from './Zt';
+export { default as Zt_View } from './Zt_View';
