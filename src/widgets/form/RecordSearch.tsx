@@ -13,7 +13,6 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
   if (!search) return null;
   const open = !!kit.ui[search.flag];
   const rows = idNameRows(kit.ui[search.listKey]);
-  const picked = Array.isArray(kit.condition[field.key]) ? (kit.condition[field.key] as unknown[]) : [];
   return (
     <View testID={field.testID ?? `field-${field.key}`} style={styles.box}>
       <Pressable
@@ -28,18 +27,7 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           <IconOutline name="down" size={14} color="#aaa" />
         </View>
       </Pressable>
-      {picked.length ? (
-        <View style={rowStyles.wrap}>
-          {picked.map((item, i) => (
-            <View key={i} style={styles.chip}>
-              <Text style={styles.chipText}>{chipName(item)}</Text>
-              <Pressable testID={`chip-remove-${field.key}-${i}`} hitSlop={6} onPress={() => kit.delItem(field.key, i)}>
-                <IconOutline name="close" size={12} color="#999" />
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} /> : null}
       <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
         <View style={styles.popup} testID={`search-popup-${field.key}`}>
           <View style={styles.searchBox}>
@@ -64,6 +52,24 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           />
         </View>
       </BottomPopup>
+    </View>
+  );
+}
+
+/** The picked records of a field as chips; a chip's close icon removes that one at once. */
+export function PickedChips({ kit, fieldKey }: { kit: EntryFormKit; fieldKey: string }) {
+  const picked = Array.isArray(kit.condition[fieldKey]) ? (kit.condition[fieldKey] as unknown[]) : [];
+  if (!picked.length) return null;
+  return (
+    <View style={rowStyles.wrap}>
+      {picked.map((item, i) => (
+        <View key={i} style={styles.chip}>
+          <Text style={styles.chipText}>{chipName(item)}</Text>
+          <Pressable testID={`chip-remove-${fieldKey}-${i}`} hitSlop={6} onPress={() => kit.delItem(fieldKey, i)}>
+            <IconOutline name="close" size={12} color="#999" />
+          </Pressable>
+        </View>
+      ))}
     </View>
   );
 }

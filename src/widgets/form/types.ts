@@ -88,6 +88,8 @@ export interface FormField {
   multiline?: boolean;
   /** fixed unit text at the row's end */
   unit?: string;
+  /** fixed text in front of the input, never stored ("http://") */
+  prefix?: string;
   /** unit picker at the row's end (text and range rows) */
   unitPicker?: UnitSetting;
   /** text area rows */
@@ -109,11 +111,13 @@ export interface FormField {
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
   /** record search popup: open flag, result list key, search type */
-  search?: { flag: string; listKey: string; type: number | string; type2?: unknown };
+  search?: { flag: string; listKey: string; type: number | string; type2?: unknown; chips?: boolean };
   /** uploads: picker preset (image lists use position 1, single images position 2) */
   preset?: PickerPreset;
   /** image lists: a hint icon whose tap explains the long press */
   deleteHint?: boolean;
+  /** uploads: false shows no busy indicator on the add square */
+  busyIndicator?: boolean;
   /** map point picker: the host's coordinate keys and initial centre */
   map?: { xKey: string; yKey: string; center: LngLat };
   render?: (kit: EntryFormKit, field: FormField) => ReactNode;
