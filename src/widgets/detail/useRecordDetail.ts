@@ -38,8 +38,8 @@ export interface DetailState {
   loaded: boolean;
   cards: unknown[];
   hjdata: unknown[];
-  /** reload the fields (after a follow toggle, a completion...) */
-  reload: () => Promise<void>;
+  /** reload the fields (after a follow toggle, a completion...), with `extra` over the usual body */
+  reload: (extra?: Body) => Promise<void>;
   reloadCards: () => Promise<void>;
   /** the chain tab's handle, and the follow-up callback that reloads it */
   chainRef: React.RefObject<Mot1Handle | null>;
@@ -70,11 +70,11 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (extra?: Body) => {
     const { endpoints: e, params: p } = latest.current;
     const path = pathOf(e, p);
     if (path === undefined) return;
-    const outcome = await load(path, e.detailBody(p), 'none');
+    const outcome = await load(path, { ...e.detailBody(p), ...extra }, 'none');
     if (!alive.current) return;
     setLoaded(true);
     if (outcome.kind === 'refused') {

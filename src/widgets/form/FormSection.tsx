@@ -247,7 +247,12 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'files':
       return (
         <Row field={field} stacked>
-          <AttachmentList kit={kit} fieldKey={key} nameKey={kit.condition[key]?.[0]?.filename !== undefined ? 'filename' : 'name'} />
+          <AttachmentList
+            kit={kit}
+            fieldKey={key}
+            nameKey={field.fileKeys?.name ?? (kit.condition[key]?.[0]?.filename !== undefined ? 'filename' : 'name')}
+            pathKey={field.fileKeys?.path}
+          />
         </Row>
       );
     case 'images':

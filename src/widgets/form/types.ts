@@ -118,6 +118,8 @@ export interface FormField {
   deleteHint?: boolean;
   /** uploads: false shows no busy indicator on the add square */
   busyIndicator?: boolean;
+  /** attachment lists: the entry keys shown as the name and opened as the address */
+  fileKeys?: { name: string; path: string };
   /** map point picker: the host's coordinate keys and initial centre */
   map?: { xKey: string; yKey: string; center: LngLat };
   render?: (kit: EntryFormKit, field: FormField) => ReactNode;
