@@ -137,6 +137,40 @@ describe('RecordDetail', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
   });
 
+  it('a family that loads on mount only keeps its screen open on a refusal and does not reload on return', async () => {
+    const { toast } = jest.requireMock('../../common/toast');
+    const once: DetailFamily = { ...family, loadOnMount: true, refusalStays: true };
+    function Once({ route }: any) {
+      return <RecordDetail family={once} params={route.params} />;
+    }
+    server = installFakeServer({
+      '/Thing/Detail': { status: 0, msg: '暂无数据' },
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'once', component: Once },
+      { name: 'other', component: Other },
+    ]);
+    await act(async () => {
+      go('once', { allid: 7, title: '华创' });
+    });
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('暂无数据'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('once');
+    expect(screen.getByText('华创')).toBeTruthy();
+
+    await act(async () => {
+      go('other');
+    });
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('once');
+    expect(server.to('/Thing/Detail')).toHaveLength(1);
+  });
+
   it.each([
     ['left for the screen beneath', false],
     ['covered by another screen', true],

@@ -22,6 +22,10 @@ export interface DetailEndpoints {
   word?: string;
   /** how a refused field load shows its msg (default: 2 s without mask) */
   refusalToast?: ToastKind;
+  /** the fields load when the screen mounts only, not again on each focus */
+  loadOnMount?: boolean;
+  /** a refused field load leaves the screen open with what it shows */
+  refusalStays?: boolean;
 }
 
 /** What a screen opened on a record it has no endpoint for shows before it goes back. */
@@ -47,8 +51,8 @@ export interface DetailState {
 }
 
 /**
- * A record detail's loads: on every focus, the first included, the fields and the cards;
- * a refused field load shows msg and closes the screen. The header takes typename + word.
+ * A record detail's loads: on every focus, the first included (or on the first only), the
+ * fields and the cards; a refused field load shows msg and, unless told otherwise, closes the screen. The header takes typename + word.
  */
 export function useRecordDetail(endpoints: DetailEndpoints, params: Record<string, unknown>): DetailState {
   const navigation = useNavigation();
@@ -79,6 +83,7 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     setLoaded(true);
     if (outcome.kind === 'refused') {
       showRefusal(e.refusalToast ?? 'message', outcome.msg);
+      if (e.refusalStays) return;
       // this screen only, and only while it is the one shown: never whatever lies on top
       if (navigation.isFocused()) navigation.goBack();
       return;
@@ -99,9 +104,12 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     setHjdata(asList(outcome.reply.hjdata));
   }, []);
 
+  const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
       const { endpoints: e, params: p } = latest.current;
+      if (e.loadOnMount && opened.current) return;
+      opened.current = true;
       if (pathOf(e, p) === undefined) {
         toast.plain(NO_PAGE_TEXT);
         navigation.goBack();
