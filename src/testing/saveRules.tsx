@@ -20,9 +20,9 @@ export interface SaveRulesSetup {
   formRoute: string;
   /** where an accepted save of a new record leads */
   listRoute: string;
-  /** the text field typed into (default "title") and the attachment list (default "fjlist") */
+  /** the text field typed into (default "title") and the attachment list (default "fjlist"; null: the form has none) */
   textKey?: string;
-  fileKey?: string;
+  fileKey?: string | null;
 }
 
 /**
@@ -32,7 +32,7 @@ export interface SaveRulesSetup {
 export function saveRuleTests(s: SaveRulesSetup): void {
   const submit = () => fireEvent.press(screen.getByTestId(s.submitTestID));
   const textKey = s.textKey ?? 'title';
-  const fileKey = s.fileKey ?? 'fjlist';
+  const fileKey = s.fileKey === undefined ? 'fjlist' : s.fileKey;
   const title = (text: string) => fireEvent.changeText(screen.getByTestId(`input-${textKey}`), text);
 
   it('sends nothing more while a save is under way', async () => {
@@ -66,6 +66,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(s.listRoute));
   });
 
+  if (fileKey === null) return;
   it('does not send the attachment list while a file is still uploading', async () => {
     (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
       canceled: false,
