@@ -2,6 +2,7 @@ import { currentUser, rawReply, type Ctx, type Endpoints } from '../core';
 import {
   addFollowUp,
   cards,
+  cardSources,
   chainOf,
   chainTemplate,
   colleagueGroups,
@@ -120,7 +121,12 @@ export const endpoints: Endpoints = {
   },
   '/Check/mpxx': (ctx) => {
     const user = currentUser(ctx);
-    return { status: 1, data: cards, hjdata: Number(user?.type) === 1 ? recordings : [] };
+    const own = cardSources.get(Number(ctx.body?.type))?.list(ctx.body?.id);
+    return { status: 1, data: own ?? cards, hjdata: Number(user?.type) === 1 ? recordings : [] };
+  },
+  '/check/delmp': ({ body }) => {
+    const source = cardSources.get(Number(body?.type));
+    return source?.remove(body.allid, body.id) ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
   },
   '/check/dovideo': (ctx) => {
     const rec = recordingOf(ctx);

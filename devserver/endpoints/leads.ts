@@ -138,8 +138,10 @@ export const endpoints: Endpoints = {
     lead.focusedBy = [...lead.focusedBy, uid];
     return { status: 1, msg: '关注成功' };
   },
-  '/check/delmp': ({ body }) => {
-    if (Number(body.type) !== 1) return { status: 0, msg: '不支持的类型' };
+  '/check/delmp': (ctx) => {
+    const { body } = ctx;
+    // other kinds keep their cards with the detail double
+    if (Number(body.type) !== 1) return handlerOf(detailEndpoints['/check/delmp'])?.(ctx) ?? { status: 0, msg: '不支持的类型' };
     return deleteLeadCard(body.allid, body.id) ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
   },
 };

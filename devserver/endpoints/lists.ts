@@ -1,4 +1,5 @@
 import { currentUser, type Endpoints } from '../core';
+import { carrierViewCounts } from '../fixtures/carriers';
 import { leadViewCounts, revealLeadCard } from '../fixtures/leads';
 import { cardDetails, organisations, viewCounts } from '../fixtures/lists';
 
@@ -14,6 +15,7 @@ export const endpoints: Endpoints = {
   '/Shouye/ywList2': (ctx) => {
     // lead views are counted from the leads themselves, for the views this user has
     if (Number(ctx.body?.num) === 1) return leadViewCounts(currentUser(ctx));
+    if (Number(ctx.body?.num) === 7) return carrierViewCounts(currentUser(ctx));
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];
     // num1: records in the view, num2: those that need attention
     return counts.map((num2) => ({ num1: num2 * 4 + 2, num2 }));

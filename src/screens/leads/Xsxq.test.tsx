@@ -1,5 +1,5 @@
 import { Modal } from '@ant-design/react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
@@ -7,27 +7,13 @@ import { ActionCreators, currentState, store } from '../../app/store';
 import type { UserData } from '../../app/store/types';
 import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
 import Xsxq from './Xsxq';
 
-jest.mock('../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
-}));
-jest.mock('../../platform/richEditor/RichEditor', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: forwardRef((_props: unknown, ref: unknown) => {
-      useImperativeHandle(ref, () => ({ insertHTML: () => {}, setContentHTML: () => {}, focus: () => {} }));
-      return <View />;
-    }),
-  };
-});
-jest.mock('../../widgets/HtmlView', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <T>{html}</T> };
-});
+jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastStandIn());
+jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').editorStandIn());
+jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlAsText());
 
 function mountApp() {
   return renderStack([
@@ -86,14 +72,7 @@ async function open(p: Record<string, unknown> = params) {
   await waitFor(() => expect(server.to('/Xiansuo/Detail').length).toBeGreaterThan(0));
 }
 
-const entries = () =>
-  screen.queryAllByTestId(/^drawer-entry-/, { includeHiddenElements: true }).map((e) =>
-    within(e)
-      .queryAllByText(/./, { includeHiddenElements: true })
-      .map((t) => t.props.children)
-      .filter((c) => typeof c === 'string')
-      .join(''),
-  );
+const entries = drawerEntries;
 
 describe('the lead detail drawer', () => {
   it.each<[string, Record<string, unknown>, UserData, string[]]>([

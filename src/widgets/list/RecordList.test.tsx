@@ -29,7 +29,7 @@ function SpyCard({ row }: { row: Record<string, unknown> }) {
 }
 const drawsOf = (id: number) => cardDrawn.mock.calls.filter(([x]) => x === id).length;
 
-function TestList() {
+function TestList({ searchKey }: { searchKey?: string }) {
   return (
     <RecordList
       endpoint="/Test/index"
@@ -38,14 +38,16 @@ function TestList() {
       views={views}
       filters={fields}
       addRoute="t_luru"
+      searchKey={searchKey}
       renderCard={(row) => <SpyCard row={row} />}
     />
   );
 }
 
-function mount(params?: Record<string, unknown>) {
+function mount(params?: Record<string, unknown>, searchKey?: string) {
+  const Screen = searchKey ? () => <TestList searchKey={searchKey} /> : TestList;
   return renderStack([
-    { name: 'tlist', component: TestList, params, options: { title: '表' } },
+    { name: 'tlist', component: Screen, params, options: { title: '表' } },
     { name: 't_luru', stub: '录入页' },
   ]);
 }
@@ -163,6 +165,21 @@ describe('RecordList paging and filters', () => {
     expect(bodies()[2]).toEqual({ current: 1, mobile: 1, status: 12 });
     expect(screen.getByTestId('list-search').props.value).toBe('');
     expect(screen.getByTestId('pill-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a list with its own search key sends the typed text under that key alone, and 重置 clears it', async () => {
+    mount({ status: 1 }, 'keyword');
+    await firstPage();
+    fireEvent.changeText(screen.getByTestId('list-search'), '滨江');
+    expect(screen.getByTestId('list-search').props.value).toBe('滨江');
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ keyword: '滨江', current: 1, mobile: 1, status: 1 });
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(screen.getByTestId('list-search').props.value).toBe('');
   });
 
   it('a checkbox set then cleared sends its key with an empty array; 确定 reloads page 1', async () => {

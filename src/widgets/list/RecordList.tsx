@@ -23,6 +23,10 @@ export interface RecordListProps {
   addRoute?: string;
   /** the filter key of the type strip; null: the list has no strip */
   stripKey?: string | null;
+  /** a chosen date is also kept under its key + "_date" */
+  dateTwins?: boolean;
+  /** the filter key the search box writes */
+  searchKey?: string;
   renderCard: (row: Row) => ReactElement | null;
 }
 
@@ -39,8 +43,10 @@ function keyOf(row: Row, index: number): string {
 }
 
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
-export default function RecordList({ endpoint, group, title, views, filters, addRoute, stripKey = 'type', renderCard }: RecordListProps) {
-  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined });
+export default function RecordList(props: RecordListProps) {
+  const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
+  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins });
+  const { searchKey = 'keywords' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
   useEffect(() => {
@@ -48,7 +54,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
   });
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
-  const keywords = state.newcondition.keywords;
+  const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
     getdata.current = state.getdata;
@@ -75,7 +81,7 @@ export default function RecordList({ endpoint, group, title, views, filters, add
             placeholder="请输入搜索内容"
             returnKeyType="search"
             value={typeof keywords === 'string' ? keywords : ''}
-            onChangeText={(text) => state.onChange('keywords', text)}
+            onChangeText={(text) => state.onChange(searchKey, text)}
             onSubmitEditing={() => void state.getdata(1)}
           />
         </View>

@@ -32,6 +32,15 @@ describe('filter operations', () => {
     expect(writeValue({}, 'addtime1', d).addtime1).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
+  it('with date twins a date is kept as ISO text and as itself under key_date, sent as one text', () => {
+    const d = new Date(2024, 2, 5, 23, 30);
+    const f = writeValue({ star: 2 }, 'nexttime1', d, true);
+    expect(f).toEqual({ star: 2, nexttime1: d.toISOString(), nexttime1_date: d });
+    expect(JSON.parse(JSON.stringify(f))).toEqual({ star: 2, nexttime1: d.toISOString(), nexttime1_date: d.toISOString() });
+    // anything but a date gets no twin
+    expect(writeValue({}, 'aid', [3], true)).toEqual({ aid: [3] });
+  });
+
   it.each([
     [[], '请选择'],
     [['北京市', '北京市', '朝阳区'], '北京市,北京市,朝阳区'],

@@ -38,10 +38,15 @@ export interface FilterField {
 /** What a list reply brings for its filter fields: option lists by key and the type strip. */
 export type FilterOptions = Record<string, unknown> & { typelist?: IdNameList };
 
-/** `onChange(key, value)`: a date is stored as its UTC ISO text, anything else as it comes. */
-export function writeValue(filter: Filter, key: string, value: unknown): Filter {
-  const stored = value instanceof Date ? value.toISOString() : value;
-  return { ...filter, [key]: stored };
+/**
+ * `onChange(key, value)`: a date is stored as its UTC ISO text, anything else as it comes.
+ * With `dateTwins` a date is also kept as itself under key + "_date" (sent as the same text).
+ */
+export function writeValue(filter: Filter, key: string, value: unknown, dateTwins = false): Filter {
+  if (!(value instanceof Date)) return { ...filter, [key]: value };
+  const next: Filter = { ...filter, [key]: value.toISOString() };
+  if (dateTwins) next[`${key}_date`] = value;
+  return next;
 }
 
 /** `onCheckBoxChange(value, key, event)`: checked appends, unchecked removes the first equal value. */

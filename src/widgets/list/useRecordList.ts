@@ -19,6 +19,8 @@ export interface RecordListConfig {
   group?: number;
   /** the filter key the type strip writes; a change of it reloads page 1 */
   stripKey?: string;
+  /** a chosen date is also kept under its key + "_date" */
+  dateTwins?: boolean;
 }
 
 export interface RecordListState {
@@ -63,7 +65,7 @@ function rowsOf(reply: unknown): Row[] {
  * search box, the type strip and the filter drawer; page 1 sends it and makes it the
  * applied filter, which the next pages reuse.
  */
-export function useRecordList({ endpoint, views, group, stripKey = 'type' }: RecordListConfig): RecordListState {
+export function useRecordList({ endpoint, views, group, stripKey = 'type', dateTwins = false }: RecordListConfig): RecordListState {
   const route = useRoute();
   const params = route.params as Record<string, unknown> | undefined;
 
@@ -149,10 +151,10 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type' }: Rec
   // for the screen's life and memoised children are not redrawn by a new page
   const onChange = useCallback(
     (key: string, value: unknown) => {
-      setPending(writeValue(pending.current, key, value));
+      setPending(writeValue(pending.current, key, value, dateTwins));
       if (key === stripKey) void latest.current(1);
     },
-    [stripKey],
+    [stripKey, dateTwins],
   );
 
   const onCheckBoxChange = useCallback(
