@@ -1,7 +1,7 @@
 import { currentUser, type Endpoints } from '../core';
 import { carrierViewCounts } from '../fixtures/carriers';
 import { leadViewCounts, revealLeadCard } from '../fixtures/leads';
-import { cardDetails, organisations, viewCounts } from '../fixtures/lists';
+import { cardDetails, organisations, viewCounts, viewCountSources } from '../fixtures/lists';
 
 const PAGE_SIZE = 20;
 
@@ -16,6 +16,8 @@ export const endpoints: Endpoints = {
     // lead views are counted from the leads themselves, for the views this user has
     if (Number(ctx.body?.num) === 1) return leadViewCounts(currentUser(ctx));
     if (Number(ctx.body?.num) === 7) return carrierViewCounts(currentUser(ctx));
+    const own = viewCountSources.get(Number(ctx.body?.num));
+    if (own) return own(currentUser(ctx));
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];
     // num1: records in the view, num2: those that need attention
     return counts.map((num2) => ({ num1: num2 * 4 + 2, num2 }));

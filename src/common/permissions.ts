@@ -1,3 +1,5 @@
+import { ProjectType } from '../screens/projects/types';
+
 /** A permission code, decimal digits ("1", "12", "86"). */
 export type PermissionCode = string;
 
@@ -15,9 +17,10 @@ function range(from: number, to: number): PermissionCode[] {
 /** What each code stands for. A family with a range is granted by any code of it. */
 export const Codes = {
   leads: '1',
-  /** projects of types 1 to 7, in order; type 8 has its own code */
-  projects: range(2, 8),
-  project8: '86',
+  /** projects of types 1 to 7, in order: the codes of the project tile, menu group and quick-add */
+  projects: ProjectType.menuCodes,
+  /** every project type's code, type 8's included */
+  anyProject: ProjectType.codes,
   chains: '9',
   enterprise: '10',
   opinion: '11',
@@ -59,11 +62,9 @@ export function hasAny(list: PermissionList, codes: readonly PermissionCode[]): 
   return codes.some((code) => held.includes(String(code)));
 }
 
-/** The code of one project type (1..8). */
+/** The code of one project type (1..8, compared by value). */
 export function projectTypeCode(type: unknown): PermissionCode | undefined {
-  const n = Number(type);
-  if (n === 8) return Codes.project8;
-  return n >= 1 && n <= 7 ? Codes.projects[n - 1] : undefined;
+  return ProjectType.codeOf(type);
 }
 
 /** The code of one carrier type (1..7). */
@@ -85,7 +86,7 @@ export type Gate = readonly PermissionCode[];
 /** Codes of lmqx_ky under which gated routes are registered. */
 export const routeGates: Record<string, Gate> = {
   xs: [Codes.leads],
-  xm: [...Codes.projects, Codes.project8],
+  xm: Codes.anyProject,
   zt: [...Codes.carriers, Codes.carrier7],
   danwei: Codes.organisations,
   cyl: [Codes.chains],

@@ -34,3 +34,8 @@ export function drawerEntries(): string[] {
       .join(''),
   );
 }
+
+// the same stand-ins under the names some tests use
+export const toastModule = toastStandIn;
+export const richEditorModule = editorStandIn;
+export const htmlViewModule = htmlAsText;

@@ -1,5 +1,6 @@
 import type { UserData } from '../../app/store/types';
 import { Codes, hasCode } from '../../common/permissions';
+import { numberFlag } from '../../widgets/detail/types';
 
 /** The lead's flags as the detail reply gives them, read as numbers (missing or empty is 0). */
 export interface LeadFlags {
@@ -8,11 +9,6 @@ export interface LeadFlags {
   noedit: number;
 }
 
-export function numberFlag(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export function leadFlags(data: Record<string, unknown> | undefined): LeadFlags {
   return {

@@ -119,7 +119,11 @@ export default function MyTabs({ tabs, views, index }: MyTabsProps) {
 }
 
 /** The big title line above the tabs. */
-export function BigTitle({ title }: { title: unknown }) {
+export function BigTitle({ title, onPress }: { title: unknown; onPress?: () => void }) {
   const text = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-  return <Text style={AppStyles.view_big_title}>{text}</Text>;
+  return (
+    <Text style={AppStyles.view_big_title} onPress={onPress} testID="detail-title">
+      {text}
+    </Text>
+  );
 }

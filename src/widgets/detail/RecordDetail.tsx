@@ -34,6 +34,8 @@ export interface DetailFamily extends DetailEndpoints {
   actions?: DetailAction[];
   /** false: the screen has no drawer */
   drawer?: boolean;
+  /** a tap on the big title reloads the fields */
+  titleReloads?: boolean;
 }
 
 export interface RecordDetailProps {
@@ -59,7 +61,7 @@ export default function RecordDetail({ family, params, children }: RecordDetailP
 
   return (
     <View style={{ flex: 1, backgroundColor: '#F7F8FA' }}>
-      <BigTitle title={p.title} />
+      <BigTitle title={p.title} onPress={family.titleReloads ? () => void state.reload() : undefined} />
       <MyTabs tabs={family.tabs.map(({ title, url, id }) => ({ title, url, id }))} views={family.tabs.map((t) => t.view(ctx))} />
       {children}
       <PdfViewer uri={pdf} onClose={() => setPdf(null)} />

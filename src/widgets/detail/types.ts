@@ -32,6 +32,13 @@ export function flag(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** A record flag of a detail reply as a number: missing, empty or no number is 0. */
+export function numberFlag(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** Missing or null counts as absent. */
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -2,14 +2,18 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { back } from '../../app/routes/nav';
-import { isEnvelope, load, type Body } from '../../common/api';
+import { isEnvelope, load, type Body, type ToastKind } from '../../common/api';
+import { toast } from '../../common/toast';
 import type { Mot1Handle } from '../chain/Mot1';
 import { asList } from './types';
 
 /** What a family tells the shared detail behaviour. */
 export interface DetailEndpoints {
-  /** the record's fields and flags, e.g. "/Xiansuo/Detail" */
-  detailPath: string;
+  /**
+   * the record's fields and flags, e.g. "/Xiansuo/Detail", or chosen by the route's record type;
+   * none: the screen opens nothing and goes back
+   */
+  detailPath: string | ((params: Record<string, unknown>) => string | undefined);
   detailBody: (params: Record<string, unknown>) => Body;
   /** the card load's record kind; absent: the family loads no cards */
   cardKind?: number;
@@ -17,6 +21,15 @@ export interface DetailEndpoints {
   idParam?: string;
   /** with typename in the route, the header reads typename + word */
   word?: string;
+  /** how a refused field load shows its msg (default: 2 s without mask) */
+  refusalToast?: ToastKind;
+}
+
+/** What a screen opened on a record it has no endpoint for shows before it goes back. */
+export const NO_PAGE_TEXT = '暂无此页面';
+
+function pathOf(endpoints: DetailEndpoints, params: Record<string, unknown>): string | undefined {
+  return typeof endpoints.detailPath === 'function' ? endpoints.detailPath(params) : endpoints.detailPath;
 }
 
 export interface DetailState {
@@ -49,7 +62,9 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
 
   const reload = useCallback(async () => {
     const { endpoints: e, params: p } = latest.current;
-    const outcome = await load(e.detailPath, e.detailBody(p));
+    const path = pathOf(e, p);
+    if (path === undefined) return;
+    const outcome = await load(path, e.detailBody(p), e.refusalToast);
     if (outcome.kind === 'refused') {
       back();
       return;
@@ -70,9 +85,14 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
 
   useFocusEffect(
     useCallback(() => {
+      const { endpoints: e, params: p } = latest.current;
+      if (pathOf(e, p) === undefined) {
+        toast.plain(NO_PAGE_TEXT);
+        back();
+        return;
+      }
       void reload();
       void reloadCards();
-      const { endpoints: e, params: p } = latest.current;
       const typename = p.typename;
       if (e.word && typeof typename === 'string' && typename !== '') navigation.setOptions({ title: `${typename}${e.word}` });
     }, [navigation, reload, reloadCards]),

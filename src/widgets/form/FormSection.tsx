@@ -263,7 +263,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'cards':
       return <ContactCards kit={kit} hintOnIcon={field.hintOnIcon} />;
     case 'regions':
-      return <IntendedRegions kit={kit} />;
+      return <IntendedRegions kit={kit} redLabel={field.redLabel} />;
     case 'map':
       return field.map ? <MapPointPicker kit={kit} xKey={field.map.xKey} yKey={field.map.yKey} center={field.map.center} /> : null;
     case 'custom':

@@ -7,7 +7,7 @@ import { AreaPicker, styles as rowStyles } from './controls';
 import type { EntryFormKit } from './types';
 
 /** One three-column region row per entry of `yxqy`, then "+添加意向区域". */
-export default function IntendedRegions({ kit }: { kit: EntryFormKit }) {
+export default function IntendedRegions({ kit, redLabel }: { kit: EntryFormKit; redLabel?: boolean }) {
   const regions = kit.condition.yxqy;
   const list = Array.isArray(regions) ? regions : [];
   return (
@@ -20,7 +20,7 @@ export default function IntendedRegions({ kit }: { kit: EntryFormKit }) {
                 <IconOutline name="minus-circle" size={16} color={colors.red} style={{ marginRight: 4 }} />
               </Pressable>
             ) : null}
-            <FormLabel label="意向区域" required />
+            <FormLabel label="意向区域" required redLabel={redLabel} />
           </View>
           <View style={rowStyles.control}>
             <AreaPicker

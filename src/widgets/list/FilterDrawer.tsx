@@ -153,6 +153,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
       );
     }
     case 'person':
+    case 'search':
       return (
         <SearchSelect
           title={label}
@@ -191,9 +192,11 @@ function FilterDrawer(props: FilterDrawerProps) {
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
-          {fields.map((field) => (
-            <Field key={field.key} field={field} {...props} />
-          ))}
+          {fields
+            .filter((field) => !field.when || field.when(props.filter))
+            .map((field) => (
+              <Field key={field.key} field={field} {...props} />
+            ))}
         </ScrollView>
         <View style={styles.footer}>
           <Pressable style={styles.reset} onPress={onReset} testID="filter-reset">

@@ -257,3 +257,29 @@ describe('RecordList counts and category drawer', () => {
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 });
+
+describe('RecordList rows shown by the filter', () => {
+  const gated: FilterField[] = [
+    { label: '来源', key: 'xmsource', kind: 'checkboxes', options: 'xmsource_react' },
+    { label: '工业方式', key: 'way', kind: 'picker', options: 'way_react', when: (f) => Number(f.type) === 2 },
+  ];
+  function GatedList() {
+    return <RecordList endpoint="/Test/index" views={views} filters={gated} renderCard={(row) => <SpyCard row={row} />} />;
+  }
+
+  it('a gated row shows only while its condition holds; its value stays and is sent while hidden', async () => {
+    pages[1] = { ...(pages[1] as object), way_react: [{ value: 5, label: '租赁' }] };
+    renderStack([{ name: 'tlist', component: GatedList, params: { status: 0 } }]);
+    await firstPage();
+    const drawer = () => within(screen.getByTestId('filter-drawer'));
+    expect(drawer().queryByText('工业方式')).toBeNull();
+    fireEvent.press(screen.getByTestId('pill-2'));
+    await waitFor(() => expect(drawer().getByText('工业方式')).toBeTruthy());
+    // the kit's picker reports its pick through onOk
+    const picker = screen.UNSAFE_root.findAll((n) => typeof n.props.onOk === 'function' && n.props.cols === 1)[0];
+    act(() => picker.props.onOk([5]));
+    fireEvent.press(screen.getByTestId('pill-0'));
+    await waitFor(() => expect(drawer().queryByText('工业方式')).toBeNull());
+    await waitFor(() => expect(bodies()[bodies().length - 1]).toEqual({ type: 0, way: [5], current: 1, mobile: 1, status: 0 }));
+  });
+});

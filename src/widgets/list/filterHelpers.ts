@@ -24,7 +24,7 @@ export interface OptionGroup {
 export type Filter = Record<string, unknown>;
 
 /** The kinds of field a filter drawer can draw. */
-export type FilterKind = 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'multiselect';
+export type FilterKind = 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'search' | 'multiselect';
 
 /** One field of a filter drawer, as a family describes it. */
 export interface FilterField {
@@ -33,6 +33,8 @@ export interface FilterField {
   kind: FilterKind;
   /** the reply key of the field's choices ("xmsource_react"); the region pickers use the store's tree */
   options?: string;
+  /** the row shows only while the pending filter passes; a hidden row's value stays in the filter */
+  when?: (filter: Filter) => boolean;
 }
 
 /** What a list reply brings for its filter fields: option lists by key and the type strip. */

@@ -1,39 +1,21 @@
-import { Provider as KitProvider, Toast } from '@ant-design/react-native';
+import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as DocumentPicker from 'expo-document-picker';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../../app/navigation';
 import { ActionCreators, store } from '../../../app/store';
 import { toast } from '../../../common/toast';
-import { type FakeServer, installFakeServer, networkDown, notJson } from '../../../testing/fakeServer';
-import Xs_luru, { SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT } from './Xs_luru';
+import { editorCalls } from '../../../testing/editorStandIn';
+import { type FakeServer, installFakeServer, notJson } from '../../../testing/fakeServer';
+import { saveRuleTests } from '../../../testing/saveRules';
+import Xs_luru from './Xs_luru';
 
-jest.mock('../../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
-  NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
-}));
+jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-// The editor is a web view on phones; here a stand-in that records what the form pushes into it.
-const editorCalls: { key: string; html: string }[] = [];
-jest.mock('../../../platform/richEditor/RichEditor', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    default: React.forwardRef(function EditorStandIn(props: { testID?: string }, ref: unknown) {
-      React.useImperativeHandle(ref, () => ({
-        setContentHTML: (html: string) => editorCalls.push({ key: props.testID ?? '', html }),
-        insertHTML: () => {},
-        focus: () => {},
-      }));
-      return React.createElement(View, { testID: props.testID });
-    }),
-  };
-});
+jest.mock('../../../platform/richEditor/RichEditor', () => require('../../../testing/editorStandIn'));
 
 const opts = (...labels: string[]) => labels.map((label, i) => ({ value: i + 1, label }));
 const lists = {
@@ -356,61 +338,16 @@ describe('Xs_luru save', () => {
     expect(server.lastBody('/Xiansuo/doview')).toMatchObject({ title: '重复的线索', type: 3, bgmj: '120' });
   });
 
-  it('sends nothing more while a save is under way', async () => {
-    server.hold('/Xiansuo/doview');
-    openForm();
-    await loaded();
-    fireEvent.changeText(screen.getByTestId('input-title'), '一次');
-    submit();
-    await waitFor(() => expect(screen.getByText('提交中')).toBeTruthy());
-    submit();
-    submit();
-    await act(() => server.release('/Xiansuo/doview'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('xs'));
-    expect(server.to('/Xiansuo/doview')).toHaveLength(1);
-  });
-
-  it.each([
-    ['no reply', networkDown()],
-    ['a reply that is not JSON', notJson('<html>502 Bad Gateway</html>')],
-  ])('after %s releases the button, says so and keeps the form', async (_, answer) => {
-    const info = jest.spyOn(Toast, 'info');
-    server.answer({ '/Xiansuo/doview': answer });
-    openForm();
-    await loaded();
-    fireEvent.changeText(screen.getByTestId('input-title'), '断网时');
-    submit();
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: SAVE_FAILED_TEXT })));
-    expect(screen.getByText('确认提交')).toBeTruthy();
-    expect(screen.getByTestId('input-title').props.value).toBe('断网时');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('xs_luru');
-    server.answer({ '/Xiansuo/doview': { status: 1, msg: '添加成功' } });
-    submit();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('xs'));
-  });
-
-  it('does not send the attachment list while a file is still uploading', async () => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
-    });
-    server.answer({ '/Ajax/upload': { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 } });
-    server.hold('/Ajax/upload');
-    openForm();
-    await loaded();
-    fireEvent.changeText(screen.getByTestId('input-title'), '带附件');
-    fireEvent.press(screen.getByTestId('upload-fjlist'));
-    await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
-    submit();
-    await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
-    expect(server.to('/Xiansuo/doview')).toHaveLength(0);
-    expect(screen.getByText('确认提交')).toBeTruthy();
-    await act(() => server.release('/Ajax/upload'));
-    await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
-    submit();
-    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
-    expect(server.lastBody('/Xiansuo/doview').fjlist).toEqual([
-      { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 },
-    ]);
+  saveRuleTests({
+    server: () => server,
+    open: async () => {
+      openForm();
+      await loaded();
+    },
+    submitTestID: 'lead-form-submit',
+    savePath: '/Xiansuo/doview',
+    accepted: { status: 1, msg: '添加成功' },
+    formRoute: 'xs_luru',
+    listRoute: 'xs',
   });
 });

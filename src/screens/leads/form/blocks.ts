@@ -1,6 +1,16 @@
 // The classification block "分类信息" of each project category: one field table per
 // category, chosen by the record's `type`.
-import type { Condition, FormField } from '../../../widgets/form/types';
+import {
+  areaRange,
+  checksRow as boxes,
+  listHolds as holdsNumber,
+  moneyRange as fixedRange,
+  pickerRow as picker,
+  radioRow as radio,
+  textRow as text,
+  tickRow,
+} from '../../../widgets/form/rows';
+import type { FormField } from '../../../widgets/form/types';
 
 const industry = (required = true): FormField => ({
   key: 'industry',
@@ -12,78 +22,38 @@ const industry = (required = true): FormField => ({
 
 const xqtype: FormField = { key: 'xqtype', label: '需求方式', kind: 'checkboxes', options: 'xqtype_react', required: true };
 
-/** An area range with its unit picker; `shown` is the unit displayed while none is chosen. */
-const areaRange = (
-  label: string,
-  keys: [string, string, string],
-  shown: number | undefined,
-  required: boolean,
-): FormField => ({
-  key: keys[0],
-  minKey: keys[0],
-  maxKey: keys[1],
-  label,
-  kind: 'range',
-  minPlaceholder: '最小面积',
-  maxPlaceholder: '最大面积',
-  unitPicker: { key: keys[2], options: 'mjtype_react', fallback: shown === undefined ? undefined : [shown] },
-  required,
-});
-
-const fixedRange = (label: string, keys: [string, string], unit: string): FormField => ({
-  key: keys[0],
-  minKey: keys[0],
-  maxKey: keys[1],
-  label,
-  kind: 'range',
-  minPlaceholder: 'min',
-  maxPlaceholder: 'max',
-  unit,
-});
-
-// The financing kinds are told apart by the numbers 1 and 2 only; "1" as text does not count.
-const holdsNumber = (key: string, value: number) => (c: Condition) =>
-  Array.isArray(c[key]) && (c[key] as unknown[]).includes(value);
-
-const text = (key: string, label: string, unit?: string): FormField => ({ key, label, kind: 'text', unit });
-
 /** Block 8 asks for figures on one line each. */
-const line = (key: string, label: string, unit?: string): FormField => ({ key, label, kind: 'text', unit, multiline: false });
+const line = (key: string, label: string, unit?: string): FormField => ({ ...text(key, label, unit), multiline: false });
 
 export const landBlock: FormField[] = [
   industry(),
-  { key: 'land_type', label: '土地类型', kind: 'picker', options: 'landtype_react' },
+  picker('land_type', '土地类型', 'landtype_react'),
   xqtype,
-  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 2, true),
+  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 2, { required: true }),
 ];
 
 export const factoryBlock: FormField[] = [
   industry(),
-  { key: 'cfxq', label: '厂房需求', kind: 'radio', options: 'cfxq_react' },
+  radio('cfxq', '厂房需求'),
   xqtype,
-  areaRange('建筑面积需求', ['mjmin', 'mjmax', 'mjtype'], 1, true),
+  areaRange('建筑面积需求', ['mjmin', 'mjmax', 'mjtype'], 1, { required: true }),
   text('byq', '变压器', 'KVA'),
-  {
-    key: 'tc',
-    kind: 'checkboxes',
-    options: [{ value: 1, label: '天车' }],
-    beside: { key: 'tcnum', kind: 'text', unit: '吨' },
-  },
+  tickRow('tc', undefined, '天车', { key: 'tcnum', kind: 'text', unit: '吨' }),
 ];
 
 export const warehouseBlock: FormField[] = [
   industry(),
-  { key: 'ckxq', label: '仓库需求', kind: 'radio', options: 'ckxq_react' },
+  radio('ckxq', '仓库需求'),
   xqtype,
   text('bgmj', '办公面积', 'm²'),
-  areaRange('建筑面积需求', ['mjmin', 'mjmax', 'jzmjtype'], undefined, true),
-  areaRange('占地面积需求', ['zdmjmin', 'zdmjmax', 'zdmjtype'], undefined, false),
-  { key: 'xfdj', label: '消防等级', kind: 'checkboxes', options: 'xfdj_react' },
-  { key: 'xhpt', label: '卸货平台', kind: 'checkboxes', options: 'xhpt_react' },
-  { key: 'cklx', label: '仓库类型', kind: 'radio', options: 'cklx_react' },
-  { key: 'tgwl', label: '需要托管和物流配送服务', kind: 'radio', options: 'yesOrNo_react' },
-  { key: 'yp', label: '雨棚', kind: 'radio', options: 'yesOrNo_react' },
-  { key: 'hj', label: '是否需要货架', kind: 'radio', options: 'yesOrNo_react' },
+  areaRange('建筑面积需求', ['mjmin', 'mjmax', 'jzmjtype'], undefined, { required: true }),
+  areaRange('占地面积需求', ['zdmjmin', 'zdmjmax', 'zdmjtype'], undefined),
+  boxes('xfdj', '消防等级'),
+  boxes('xhpt', '卸货平台'),
+  radio('cklx', '仓库类型'),
+  radio('tgwl', '需要托管和物流配送服务', 'yesOrNo_react'),
+  radio('yp', '雨棚', 'yesOrNo_react'),
+  radio('hj', '是否需要货架', 'yesOrNo_react'),
   text('zlqx', '租赁年限', '月'),
   text('czyq', '承重要求', '吨'),
   text('zmyq', '照明要求', 'lux'),
@@ -93,19 +63,19 @@ export const warehouseBlock: FormField[] = [
 
 export const officeBlock: FormField[] = [
   xqtype,
-  { key: 'wylx', label: '物业类型', kind: 'checkboxes', options: 'wylx_react' },
-  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 1, false),
+  boxes('wylx', '物业类型'),
+  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 1),
 ];
 
 export const commerceBlock: FormField[] = [
   xqtype,
-  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 1, false),
+  areaRange('面积需求', ['mjmin', 'mjmax', 'mjtype'], 1),
   fixedRange('期望租金', ['qwzjmin', 'qwzjmax'], '元/米·月'),
   fixedRange('价格定位', ['jgdwmin', 'jgdwmax'], '元/位'),
-  { key: 'mbkq', label: '目标客群', kind: 'picker', options: 'mbkq_react' },
-  { key: 'ytlb', label: '业态类别', kind: 'picker', options: 'ytlb_react' },
-  { key: 'ppdw', label: '品牌定位', kind: 'picker', options: 'ppdw_react' },
-  { key: 'sxwy', label: '首选物业', kind: 'checkboxes', options: 'sxwy_react' },
+  picker('mbkq', '目标客群'),
+  picker('ytlb', '业态类别'),
+  picker('ppdw', '品牌定位'),
+  boxes('sxwy', '首选物业'),
 ];
 
 export const taxBlock: FormField[] = [industry()];
@@ -117,17 +87,11 @@ export const scienceBlock: FormField[] = [
   { key: 'jg', label: '籍贯', kind: 'area' },
   { key: 'gzdd', label: '工作地点', kind: 'area' },
   industry(false),
-  { key: 'xl', label: '学历', kind: 'radio', options: 'xl_react' },
-  { key: 'rclb', label: '人才类别', kind: 'radio', options: 'rclb_react' },
-  { key: 'rz', label: '是否融资', kind: 'radio', options: 'rz_react' },
-  { key: 'rzjd', label: '融资阶段', kind: 'radio', options: 'rzjd_react' },
-  {
-    key: 'zlcg',
-    label: '专利成果',
-    kind: 'checkboxes',
-    options: [{ value: 1, label: '有' }],
-    beside: { key: 'zlcgname', kind: 'text' },
-  },
+  radio('xl', '学历'),
+  radio('rclb', '人才类别'),
+  radio('rz', '是否融资'),
+  radio('rzjd', '融资阶段'),
+  tickRow('zlcg', '专利成果', '有', { key: 'zlcgname', kind: 'text' }),
 ];
 
 export const financeBlock: FormField[] = [
@@ -136,10 +100,10 @@ export const financeBlock: FormField[] = [
   line('sczyl', '市场占有率', '%'),
   line('nsje', '纳税金额', '万元'),
   { key: 'rztype', label: '融资分类', kind: 'checkboxes', options: 'rztype_react', required: true, redLabel: true },
-  { key: 'rzjd', label: '融资阶段', kind: 'radio', options: 'rzjd_react', gate: holdsNumber('rztype', 1) },
+  { ...radio('rzjd', '融资阶段'), gate: holdsNumber('rztype', 1) },
   { ...line('dywzc', '抵押物资产'), gate: holdsNumber('rztype', 2) },
-  { key: 'zqfl', label: '债权分类', kind: 'picker', options: 'zqfl_react', gate: holdsNumber('rztype', 2) },
-  { key: 'rzly', label: '融资来源', kind: 'checkboxes', options: 'rzly_react' },
+  { ...picker('zqfl', '债权分类'), gate: holdsNumber('rztype', 2) },
+  boxes('rzly', '融资来源'),
   industry(false),
 ];
 

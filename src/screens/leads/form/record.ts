@@ -1,5 +1,6 @@
 // How the lead form builds its load request and lays the loaded record over its start.
 import { isEnvelope } from '../../../common/api';
+import { overlayLoaded } from '../../../widgets/form/loaded';
 import type { Condition } from '../../../widgets/form/types';
 import { emptiedLists, formLists, textNumberKeys } from './sections';
 
@@ -41,15 +42,7 @@ export function loadBody(params: LeadFormParams | undefined): Record<string, unk
  * inputs become text. A `data` that is not a record adds nothing.
  */
 export function mergeLoaded(start: Condition, data: unknown): Condition {
-  const loaded = isEnvelope(data) ? data : {};
-  const merged: Condition = { ...start, ...loaded };
-  for (const key of Object.keys(merged)) {
-    if (merged[key] === null || merged[key] === undefined) merged[key] = '';
-  }
-  for (const key of textNumberKeys) {
-    if (typeof merged[key] === 'number') merged[key] = String(merged[key]);
-  }
-  return merged;
+  return overlayLoaded(start, data, textNumberKeys);
 }
 
 export type FormLists = Record<string, unknown>;

@@ -1,4 +1,5 @@
 // The lead form's sections other than the category blocks, as field tables.
+import { amountRow } from '../../../widgets/form/rows';
 import type { Condition, FormField } from '../../../widgets/form/types';
 import { categoryOf } from './blocks';
 
@@ -20,14 +21,7 @@ export const demandSection: FormField[] = [
 const isOne = (v: unknown) => v === 1 || v === '1';
 const financeCategory = (c: Condition) => categoryOf(c.type) === 8;
 
-const amount = (key: string, label: string): FormField => ({
-  key,
-  label,
-  kind: 'text',
-  unitPicker: { key: `${key}type`, options: 'hbtype_react' },
-  required: true,
-  redLabel: true,
-});
+const amount = (key: string, label: string) => amountRow(key, label, { required: true, redLabel: true });
 
 export const investmentSection: FormField[] = [
   amount('ztze', '总投资额'),
@@ -61,7 +55,7 @@ export const enterpriseSection: FormField[] = [
   { key: 'qydq', label: '企业地区', kind: 'area', required: true },
   { key: 'qydz', label: '地址', kind: 'text', stacked: true },
   { key: 'qygw', label: '企业官网', kind: 'text' },
-  { key: 'zczb', label: '注册资本', kind: 'text', unitPicker: { key: 'zczbtype', options: 'hbtype_react' } },
+  amountRow('zczb', '注册资本'),
   { key: 'taglist', kind: 'tags' },
   { key: 'content', label: '线索简介', kind: 'rich', height: 200 },
   { key: 'fjlist', label: '文件上传', kind: 'files' },

@@ -1,0 +1,111 @@
+import { Button, Icon } from '@ant-design/react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../app/routes/nav';
+import { save } from '../../common/api';
+import { Codes, hasCode } from '../../common/permissions';
+import { Cardperson } from '../cards';
+import Hjzxly from '../recordings/Hjzxly';
+import type { CallRecording } from '../recordings/types';
+import { DrawerLabel } from './ActionDrawer';
+import { arrField } from './FieldRows';
+import type { FieldSettings } from './fieldSettings';
+import type { DetailContext } from './RecordDetail';
+
+/** The first tab of a record: titled lists of field rows, by reply key. */
+export function FieldSectionsTab({ data, sections, settings }: { data: Record<string, unknown>; sections: readonly (readonly [string, string])[]; settings: FieldSettings }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {sections.map(([title, key]) => (
+        <View key={key} style={styles.section}>
+          <Text style={styles.header}>{title}</Text>
+          <View style={styles.rows}>{arrField(data[key], settings)}</View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function cardKey(card: unknown, i: number): string {
+  const id = card !== null && typeof card === 'object' ? (card as { id?: unknown }).id : undefined;
+  // a card is created per record: after a reload or a deletion no card shows another's details
+  return id === undefined || id === null ? `at-${i}` : `id-${String(id)}`;
+}
+
+export interface ContactCardsTabProps {
+  ctx: DetailContext;
+  /** the record kind the new contact is attached with */
+  kind: number;
+  /** what each card's reveal is given (leads give allid and type, projects nothing) */
+  cardProps?: { allid?: unknown; type?: unknown };
+  /** the record's type handed to the recordings */
+  recordingType: unknown;
+  /** given: each card offers deletion, which runs this */
+  onDelete?: (card: Record<string, unknown>) => void;
+}
+
+/**
+ * The business cards of a record: "+添加人脉", the cards, and for privileged users the call
+ * recordings. Users without the contact code see an empty page.
+ */
+export function ContactCardsTab({ ctx, kind, cardProps, recordingType, onDelete }: ContactCardsTabProps) {
+  const { params, user } = ctx;
+  if (!hasCode(user.lmqx_ky, Codes.contacts)) return null;
+  const recordings = ctx.hjdata as CallRecording[];
+  const privileged = user.type === 1;
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.addWrap}>
+        <Button type="ghost" style={styles.add} onPress={() => push('renmai_luru', { type: kind, allid: params.allid })}>
+          +添加人脉
+        </Button>
+      </View>
+      {ctx.cards.map((card, i) => {
+        const data = card && typeof card === 'object' ? (card as Record<string, unknown>) : {};
+        return (
+          <Cardperson
+            key={cardKey(card, i)}
+            data={data}
+            allid={cardProps?.allid}
+            type={cardProps?.type}
+            index={i}
+            Delete={onDelete ? () => onDelete(data) : undefined}
+          />
+        );
+      })}
+      {privileged && recordings.length > 0 ? <Text style={styles.header}>呼叫中心录音</Text> : null}
+      {privileged
+        ? recordings.map((rec, i) => (
+            <Hjzxly key={String(rec?.id ?? `at-${i}`)} data={rec} id={params.allid} type={recordingType} index={i} />
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+export const FOCUS_COLOUR = '#c4c40c';
+
+/** "关注", or "取消关注" in the followed colour while followed. */
+export function FocusLabel({ followed }: { followed: boolean }) {
+  return followed ? (
+    <DrawerLabel icon={<Icon name="star" size={16} color={FOCUS_COLOUR} />} text="取消关注" color={FOCUS_COLOUR} />
+  ) : (
+    <DrawerLabel icon={<Icon name="star" size={16} color="#000" />} text="关注" />
+  );
+}
+
+/** The follow toggle: msg either way; only a done toggle reloads the fields, which turn the entry over. */
+export function toggleFocus(ctx: DetailContext, path: string, kind: number): void {
+  void save(path, { allid: ctx.params.allid, type: kind }).then((outcome) => {
+    if (outcome.kind === 'ok') void ctx.reload();
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 40 },
+  section: { marginTop: 10 },
+  header: { fontSize: 14, color: '#999', paddingHorizontal: 15, paddingVertical: 8 },
+  rows: { backgroundColor: '#fff' },
+  addWrap: { paddingHorizontal: 15, paddingTop: 10 },
+  add: { borderStyle: 'dashed', width: '100%' },
+});

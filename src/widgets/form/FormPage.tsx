@@ -1,0 +1,56 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../common/AppStyles';
+import FormSection, { FormOverlays } from './FormSection';
+import type { EntryFormKit, FormSectionDef } from './types';
+
+export interface FormPageProps {
+  kit: EntryFormKit;
+  sections: FormSectionDef[];
+  onSubmit: () => void;
+  testID: string;
+  submitTestID: string;
+}
+
+/** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID }: FormPageProps) {
+  const busy = !!kit.ui.loading;
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        {sections.map((section, i) => (
+          <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
+            <FormSection kit={kit} section={section} />
+          </View>
+        ))}
+        <View style={styles.bar}>
+          <Pressable
+            testID={submitTestID}
+            accessibilityRole="button"
+            accessibilityState={{ busy }}
+            onPress={onSubmit}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <FormOverlays kit={kit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  bar: { height: 80, marginTop: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 331,
+    maxWidth: '92%',
+    height: 45,
+    borderRadius: 23,
+    backgroundColor: '#3A90FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,75 @@
+import { Toast } from '@ant-design/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { navigationRef } from '../../app/navigation';
+import { isRouteRegistered } from '../../app/routes/nav';
+import { type Body, save } from '../../common/api';
+import { toast } from '../../common/toast';
+import type { EntryFormKit } from './types';
+
+export const UPLOAD_PENDING_TEXT = '附件正在上传，请等上传完成后再提交';
+export const SAVE_FAILED_TEXT = '提交失败：没有收到服务器的有效答复，已填写的内容仍保留，请稍后重试';
+
+export interface SaveRequest {
+  path: string;
+  body: Body;
+}
+
+/**
+ * A form's submit: refused while a file is uploading, sent once however often it is
+ * pressed, `loading` while under way, and the form kept whenever the save did not go
+ * through (a refusal, or no usable reply). `done` runs after an accepted save.
+ */
+export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null, done: () => void): () => Promise<void> {
+  const latest = useRef({ kit, request, done });
+  useLayoutEffect(() => {
+    latest.current = { kit, request, done };
+  });
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { setUi } = kit;
+
+  return useCallback(async () => {
+    if (saving.current) return;
+    const now = latest.current;
+    // A file still uploading would be missing from the saved attachment list.
+    if (now.kit.uploading()) {
+      toast.message(UPLOAD_PENDING_TEXT);
+      return;
+    }
+    const req = now.request();
+    if (!req) return;
+    saving.current = true;
+    setUi('loading', true);
+    const outcome = await save(req.path, req.body);
+    saving.current = false;
+    if (!mounted.current) return;
+    setUi('loading', false);
+    if (outcome.kind === 'failed') {
+      // replaces the transport toast with what it means for this form
+      Toast.info({ content: SAVE_FAILED_TEXT, duration: 2, mask: false, stackable: false });
+      return;
+    }
+    if (outcome.kind === 'ok') latest.current.done();
+  }, [setUi]);
+}
+
+/**
+ * Go to a family's list after a new record: back to one already open below (keeping
+ * its view), else one in place of the form, so that going back cannot reach the saved
+ * form and save it twice. A list the user may not open leaves the form where it is.
+ */
+export function toListRoute(name: string): void {
+  if (!isRouteRegistered(name)) return;
+  const below = navigationRef.getRootState()?.routes.some((r) => r.name === name);
+  navigationRef.dispatch(
+    below ? CommonActions.navigate(name, undefined, { pop: true, merge: true }) : StackActions.replace(name),
+  );
+}
