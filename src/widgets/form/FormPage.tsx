@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
+import { mapScrollProps } from '../map/MapPointPicker';
 import FormSection, { FormOverlays } from './FormSection';
 import type { EntryFormKit, FormSectionDef } from './types';
 
@@ -17,7 +18,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" {...mapScrollProps(kit)}>
         {sections.map((section, i) => (
           <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
             <FormSection kit={kit} section={section} />

@@ -34,9 +34,23 @@ function empty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
+/** A stored coordinate that names no position: empty, null, absent or zero. */
+function unplaced(v: unknown): boolean {
+  return empty(v) || num(v) === 0;
+}
+
+/**
+ * Which of the coordinates under the two keys are not numbers (a typed "abc"): an
+ * empty one is no point at all and passes.
+ */
+export function brokenCoordinates(record: Record<string, unknown>, xKey: string, yKey: string): string[] {
+  return [xKey, yKey].filter((key) => !empty(record[key]) && num(record[key]) === null);
+}
+
 /**
  * The centre and marked point of a loaded record: the stored coordinates, or where
- * one is empty the record's own centre, taken from BD-09 to the map's system.
+ * one is empty or zero the record's own centre, taken from BD-09 to the map's system.
+ * An empty coordinate leaves the record without a marked point.
  */
 export function placeFromRecord(
   record: Record<string, unknown>,
@@ -45,8 +59,8 @@ export function placeFromRecord(
   fallback: LngLat,
 ): { markers: LngLat[]; markers2: LngLat[] } {
   const first = Array.isArray(record.markers) && isPoint(record.markers[0]) ? (record.markers[0] as LngLat) : null;
-  const x = empty(record[xKey]) ? first?.lng : record[xKey];
-  const y = empty(record[yKey]) ? first?.lat : record[yKey];
+  const x = unplaced(record[xKey]) ? first?.lng : record[xKey];
+  const y = unplaced(record[yKey]) ? first?.lat : record[yKey];
   const centre = bdToGcj(x, y);
   if (!centre) return { markers: [fallback], markers2: [] };
   const marked = record[xKey] === '' || record[yKey] === '' ? [] : [centre];
