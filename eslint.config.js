@@ -5,6 +5,24 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', '.explore/*'] },
   {
+    // the kit's toast box takes the taps meant for the control beneath it and holds lists back
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ant-design/react-native',
+              importNames: ['Toast'],
+              message: 'Show toasts through src/common/toast.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

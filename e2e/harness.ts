@@ -132,3 +132,26 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   );
   await target.page.reload();
 }
+
+/** Signs in through the sign-in form as a new user does: agreement, code, tick, submit. */
+export async function signInByForm(page: Page, phone = '13800000001'): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('firstrun-accept').click();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-getcode').click();
+  await page.getByTestId('login-tick').click();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Scrolls the list that holds this row text to its end. */
+export async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
+  await page.evaluate((text) => {
+    const holders = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
+    );
+    const list = holders[holders.length - 1];
+    if (list) list.scrollTop = list.scrollHeight;
+  }, rowText);
+}

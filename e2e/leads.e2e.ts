@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { inView, leads } from '../devserver/fixtures/leads';
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppSession, scrollListToEnd, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -17,17 +15,6 @@ after(async () => {
 // the privileged demo user's leads of the default view, newest first, as the double lists them
 const firstView = leads.filter((l) => inView(l, undefined, 1001));
 const factories = firstView.filter((l) => l.type === 2);
-
-/** Scrolls the list that holds this row text to its end. */
-async function scrollListToEnd(page: Page, rowText: string): Promise<void> {
-  await page.evaluate((text) => {
-    const holders = Array.from(document.querySelectorAll('div')).filter(
-      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY) && (el.textContent ?? '').includes(text),
-    );
-    const list = holders[holders.length - 1];
-    if (list) list.scrollTop = list.scrollHeight;
-  }, rowText);
-}
 
 test('lead list to detail: page, filter by type, follow and add a follow-up', async () => {
   assert.ok(firstView.length > 20, 'the fixture fills more than one page');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, shot, startApp } from './harness';
+import { type AppSession, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -15,16 +15,6 @@ after(async () => {
 
 const TITLE = '远航动力电池厂房项目';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function signInThroughForm(page: Page) {
-  await byTestId(page, 'login-screen').waitFor({ timeout: 30000 });
-  await byTestId(page, 'firstrun-accept').click();
-  await page.fill('[data-testid="login-phone"]', '13800000001');
-  await byTestId(page, 'login-tick').click();
-  await page.fill('[data-testid="login-code"]', '123456');
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 /** Turns a picker's wheel to an entry, as a finger would, and confirms with 确定. */
 async function pickInWheel(page: Page, trigger: Locator, label: string) {
@@ -46,7 +36,7 @@ async function pickInWheel(page: Page, trigger: Locator, label: string) {
 
 test('a factory project entered from the quick-add shows in the project list and its detail, and is edited from there', async () => {
   const { page, errors } = await app.open();
-  await signInThroughForm(page);
+  await signInByForm(page);
 
   await byTestId(page, 'tab-add').click({ timeout: 30000 });
   await byTestId(page, 'quickadd-menu').getByText('项目录入', { exact: true }).click();
@@ -78,6 +68,8 @@ test('a factory project entered from the quick-add shows in the project list and
   await chooser.setFiles({ name: '厂房需求说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo\n') });
   await byTestId(page, 'attachments-fjlist').getByText('厂房需求说明.pdf').waitFor({ timeout: 15000 });
   await shot(page, 'projectform-filled');
+  await byTestId(page, 'project-form-submit').scrollIntoViewIfNeeded();
+  await shot(page, 'projectform-submit');
 
   await byTestId(page, 'project-form-submit').click();
   await form.waitFor({ state: 'detached', timeout: 15000 });
@@ -111,7 +103,7 @@ test('a factory project entered from the quick-add shows in the project list and
 
 test('a refused save keeps everything typed on the form', async () => {
   const { page } = await app.open();
-  await signInThroughForm(page);
+  await signInByForm(page);
   await app.control({ refuseProjectSave: '项目名称已存在' });
   try {
     await byTestId(page, 'tab-add').click({ timeout: 30000 });

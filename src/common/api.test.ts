@@ -1,10 +1,10 @@
-import { Toast } from '@ant-design/react-native';
-
 import { fileUrl, isRefusedLoad, isRefusedSave, load, placeCall, post, save, upload } from './api';
 import { fetchAreaTree } from './area';
 import { API, installFakeServer, networkDown, notJson, type FakeServer } from '../testing/fakeServer';
+import { toast } from './toast';
 
-jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+const message = jest.spyOn(toast, 'message').mockImplementation(() => {});
+const plain = jest.spyOn(toast, 'plain').mockImplementation(() => {});
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -45,22 +45,23 @@ describe('request form', () => {
     ['a reply that is not JSON', notJson()],
   ])('%s resolves to null with one network toast', async (_name, answer) => {
     server = installFakeServer({ '/X/y': answer });
-    (Toast.info as jest.Mock).mockClear();
+    plain.mockClear();
+    message.mockClear();
     await expect(post('/X/y', { mobile: 1 })).resolves.toBeNull();
     await expect(load('/X/y', { mobile: 1 })).resolves.toEqual({ kind: 'failed' });
-    expect(Toast.info).toHaveBeenCalledTimes(2);
-    expect((Toast.info as jest.Mock).mock.calls[0][0].content).toBe('网络异常，请稍后重试');
+    expect(plain.mock.calls).toEqual([['网络异常，请稍后重试'], ['网络异常，请稍后重试']]);
+    expect(message).not.toHaveBeenCalled();
   });
 });
 
 describe('load and save', () => {
-  beforeEach(() => (Toast.info as jest.Mock).mockClear());
+  beforeEach(() => message.mockClear());
 
   it('a refused load shows msg for 2 s without mask', async () => {
     server = installFakeServer({ '/A/b': { status: 0, msg: '无权限' } });
     const out = await load('/A/b', {});
     expect(out).toMatchObject({ kind: 'refused', msg: '无权限' });
-    expect(Toast.info).toHaveBeenCalledWith({ content: '无权限', duration: 2, mask: false });
+    expect(message).toHaveBeenCalledWith('无权限');
   });
 
   it('a bare list load is success; an envelope with status 0 in its place is a refusal', async () => {
@@ -77,7 +78,7 @@ describe('load and save', () => {
   ])('save of %j is %s and shows msg', async (reply, kind) => {
     server = installFakeServer({ '/Xiansuo/doview': reply });
     expect((await save('/Xiansuo/doview', { mobile: 1 })).kind).toBe(kind);
-    expect((Toast.info as jest.Mock).mock.calls[0][0].content).toBe(reply.msg);
+    expect(message.mock.calls[0][0]).toBe(reply.msg);
   });
 });
 
@@ -86,7 +87,7 @@ describe('server-placed call', () => {
     server = installFakeServer({ '/phone/socketCall/uid/7/phone/0512%2F123%20%23': { status: 1, msg: '呼叫中' } });
     await placeCall(7, '0512/123 #');
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/phone/socketCall/uid/7/phone/0512%2F123%20%23' });
-    expect((Toast.info as jest.Mock).mock.calls.at(-1)[0].content).toBe('呼叫中');
+    expect(message.mock.calls.at(-1)?.[0]).toBe('呼叫中');
   });
 });
 

@@ -87,7 +87,8 @@ export async function post(path: string, body?: Body | null): Promise<unknown | 
   }
 }
 
-function showRefusal(kind: ToastKind, msg: string): void {
+/** Shows a refusal's msg in the toast form the caller chose. */
+export function showRefusal(kind: ToastKind, msg: string): void {
   if (kind !== 'none') toast[kind](msg);
 }
 

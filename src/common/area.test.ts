@@ -1,4 +1,4 @@
-import { areaLabels, pickerTree } from './area';
+import { areaLabels, pickedPath, pickerTree } from './area';
 
 const tree = [
   { value: '32', label: '江苏省', children: [{ value: '3205', label: '苏州市', children: [{ value: '320571', label: '苏州工业园区' }] }] },
@@ -29,5 +29,19 @@ describe('areaLabels', () => {
     [undefined, ''],
   ])('%p reads %p', (values, text) => {
     expect(areaLabels(tree, values)).toBe(text);
+  });
+});
+
+describe('pickedPath', () => {
+  it.each([
+    [['320000', '320500', '320571'], ['320000', '320500', '320571']],
+    [[11, 1101], [11, 1101]],
+    // a wheel over an empty tree confirms nothing, or holes where its columns were empty
+    [[], undefined],
+    [[undefined], undefined],
+    [['320000', undefined], undefined],
+    [null, undefined],
+  ])('%p is stored as %p', (values, stored) => {
+    expect(pickedPath(values)).toEqual(stored);
   });
 });

@@ -56,3 +56,9 @@ export function pickerTree(tree: unknown): TreeNode[] {
   pruned.set(tree, out);
   return out;
 }
+
+/** A cascading pick as stored, or undefined when the wheel offered nothing to pick. */
+export function pickedPath(values: unknown): (string | number)[] | undefined {
+  if (!Array.isArray(values) || values.length === 0) return undefined;
+  return values.every((v) => typeof v === 'string' || typeof v === 'number') ? values : undefined;
+}

@@ -1,7 +1,6 @@
 // What every entry form's submit must hold, as one set of tests run against each form:
 // a save during an upload is refused, a second press sends nothing, and a save without
 // a usable reply releases the button and keeps the form.
-import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
@@ -48,12 +47,12 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     ['no reply', networkDown()],
     ['a reply that is not JSON', notJson('<html>502 Bad Gateway</html>')],
   ])('after %s releases the button, says so and keeps the form', async (_, answer) => {
-    const info = jest.spyOn(Toast, 'info');
+    (toast.alone as jest.Mock).mockClear();
     s.server().answer({ [s.savePath]: answer });
     await s.open();
     title('断网时');
     submit();
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: SAVE_FAILED_TEXT })));
+    await waitFor(() => expect(toast.alone).toHaveBeenCalledWith(SAVE_FAILED_TEXT));
     expect(screen.getByText('确认提交')).toBeTruthy();
     expect(screen.getByTestId('input-title').props.value).toBe('断网时');
     expect(navigationRef.getCurrentRoute()?.name).toBe(s.formRoute);

@@ -1,11 +1,11 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { Modal } from '@ant-design/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { load } from '../../common/api';
 import { Barheight, Height, Width } from '../../common/Utils';
 import { go } from '../routes/nav';
+import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
 
 export interface OaPopupRow {
   id?: unknown;
@@ -76,7 +76,7 @@ export default function OaListPopup({ type, onClose }: OaListPopupProps) {
   };
 
   return (
-    <Modal popup visible={type !== null} animationType="slide-up" maskClosable onClose={onClose} style={styles.popup}>
+    <SlideUpPopup visible={type !== null} onClose={onClose} style={styles.popup}>
       <View style={styles.body} testID="oa-popup">
         <Pressable style={styles.close} onPress={onClose} hitSlop={10} accessibilityLabel="关闭" testID="oa-popup-close">
           <IconOutline name="close" size={20} color="#999" />
@@ -102,7 +102,7 @@ export default function OaListPopup({ type, onClose }: OaListPopupProps) {
           )}
         />
       </View>
-    </Modal>
+    </SlideUpPopup>
   );
 }
 

@@ -1,4 +1,3 @@
-import { Modal } from '@ant-design/react-native';
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import HtmlView from '../../widgets/HtmlView';
 import { go } from '../routes/nav';
 import { messageParams } from './routes';
 import type { MessageRow } from './types';
+import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
 
 export interface MessagePopupProps {
   /** the row shown; null when closed */
@@ -33,7 +33,7 @@ export default function MessagePopup({ row, url, onClose }: MessagePopupProps) {
   };
   const linkTitle = text(row?.xm_title);
   return (
-    <Modal popup visible={row !== null} animationType="slide-up" maskClosable onClose={onClose} style={styles.popup}>
+    <SlideUpPopup visible={row !== null} onClose={onClose} style={styles.popup}>
       {row ? (
         <View style={styles.body} testID="message-popup">
           <View style={styles.closeRow}>
@@ -55,7 +55,7 @@ export default function MessagePopup({ row, url, onClose }: MessagePopupProps) {
           <Text style={styles.date}>{text(row.dateline)}</Text>
         </View>
       ) : null}
-    </Modal>
+    </SlideUpPopup>
   );
 }
 

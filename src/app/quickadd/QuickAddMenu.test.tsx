@@ -125,6 +125,24 @@ describe('QuickAddMenu', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('asks nothing when it opens, though its list reports its end at once, also when reopened over results', async () => {
+    mount();
+    const endReached = () =>
+      act(async () => {
+        screen.getByTestId('presearch-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+    fireEvent.press(screen.getByText('单位录入'));
+    await endReached();
+    expect(server.requests).toHaveLength(0);
+    await search('青禾');
+    await waitFor(() => expect(screen.getByText('青禾2')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('presearch-close'));
+    fireEvent.press(screen.getByText('单位录入'));
+    await endReached();
+    expect(server.requests).toHaveLength(1);
+    expect(screen.getByText('青禾2')).toBeTruthy();
+  });
+
   it('a refused search shows nothing found and adds no rows', async () => {
     pages['青禾:1'] = { status: 0, msg: '搜索失败' };
     mount();

@@ -1,6 +1,18 @@
 import { Icon, NoticeBar } from '@ant-design/react-native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
@@ -75,19 +87,37 @@ export function usePreSearch() {
   return { state, getdata, setKeywords };
 }
 
-export default function UnitPreSearch({
-  visible,
-  onClose,
-  closeAll,
-  search,
-}: UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> }) {
+type PreSearchProps = UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> };
+
+// Mounted only while open: a modal drawn later lies over one drawn before, and the
+// pre-search must lie over the quick-add menu it is opened from.
+export default function UnitPreSearch({ visible, ...rest }: PreSearchProps) {
+  return visible ? <PreSearchView {...rest} /> : null;
+}
+
+function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visible'>) {
   const user = useUser();
   const { state, getdata, setKeywords } = search;
   const rows = addRows(user?.lmqx_tj);
+  // The list reports its end as soon as it is laid out; opening must not search, so the
+  // next page is asked only once the user has searched or scrolled in this opening.
+  const armed = useRef(false);
+  const searchNow = () => {
+    armed.current = true;
+    void getdata(1);
+  };
+  // Slid in by hand: a browser modal takes the keyboard focus only once its own slide has
+  // ended, and until then the menu beneath pulls back every tap into the search box.
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen} testID="unit-presearch">
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.screen, { transform: [{ translateY }] }]} testID="unit-presearch">
         <View style={styles.top}>
           <Pressable onPress={onClose} hitSlop={10} testID="presearch-close">
             <Icon name="close" size={24} color="#333" />
@@ -116,7 +146,7 @@ export default function UnitPreSearch({
             returnKeyType="search"
             value={state.newcondition.keywords ?? ''}
             onChangeText={setKeywords}
-            onSubmitEditing={() => void getdata(1)}
+            onSubmitEditing={searchNow}
           />
         </View>
         {state.haslist ? (
@@ -133,9 +163,15 @@ export default function UnitPreSearch({
                 callback={closeAll}
               />
             )}
-            onEndReached={() => void getdata(2)}
+            onScroll={() => {
+              armed.current = true;
+            }}
+            scrollEventThrottle={100}
+            onEndReached={() => {
+              if (armed.current && state.list.length > 0) void getdata(2);
+            }}
             onEndReachedThreshold={0.01}
-            refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={() => void getdata(1)} />}
+            refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={searchNow} />}
           />
         ) : (
           <View style={styles.listPad}>
@@ -153,7 +189,7 @@ export default function UnitPreSearch({
             ))}
           </View>
         )}
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

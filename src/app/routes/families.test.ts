@@ -1,6 +1,6 @@
 // A family's screens reach the app only through its lazy loader: one static import from
 // anywhere else would pull the whole family into the web build's entry chunk.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = resolve(__dirname, '../..');
@@ -42,7 +42,7 @@ describe('family screens stay out of the entry', () => {
     for (const l of loads.filter((x) => x.dynamic)) expect(l.spec).toBe(`./${family}Screens`);
   });
 
-  it('no code outside the families imports their files, other than their routes', () => {
+  it('no code outside the families imports their files, other than their routes and type tables', () => {
     const offenders: string[] = [];
     for (const file of sourceFiles(SRC)) {
       const own = relative(SRC, file).replace(/\\/g, '/');
@@ -51,10 +51,20 @@ describe('family screens stay out of the entry', () => {
         const target = fromSrc(file, spec);
         const family = target.match(/^screens\/([^/]+)\//)?.[1];
         if (!family || typeOnly) continue;
-        if (target === `screens/${family}/routes` || CORE_TAB_SCREENS.includes(target)) continue;
+        // a family's type table is plain data that the core's permission gates read
+        const allowed = [`screens/${family}/routes`, `screens/${family}/types`, ...CORE_TAB_SCREENS];
+        if (allowed.includes(target)) continue;
         offenders.push(`${own} -> ${target}`);
       }
     }
     expect(offenders).toEqual([]);
   });
+
+  it.each(families.filter((f) => existsSync(join(FAMILIES, f, 'types.ts'))))(
+    '%s/types.ts is plain data: it loads nothing of its family',
+    (family) => {
+      const file = join(FAMILIES, family, 'types.ts');
+      expect(imports(file).map((l) => fromSrc(file, l.spec)).filter((t) => t.startsWith('screens/'))).toEqual([]);
+    },
+  );
 });

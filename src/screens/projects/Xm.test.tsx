@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { spyToasts } from '../../testing/toasts';
 import { renderStack } from '../../testing/renderStack';
 import { projectFilters } from './filters';
 import { projectViews } from './views';
@@ -157,15 +158,14 @@ describe('the project list asks its pages', () => {
   });
 
   it('a refused first page shows msg and leaves the list empty', async () => {
-    const { Toast } = jest.requireActual('@ant-design/react-native');
-    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    const toasts = spyToasts();
     mount({ status: 0 });
     await shown();
     page = () => ({ status: 0, msg: '暂无权限查看' });
     fireEvent(screen.getByTestId('list-search'), 'submitEditing');
-    await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '暂无权限查看', duration: 2, mask: false }));
+    await waitFor(() => expect(toasts.shown).toContainEqual({ content: '暂无权限查看', duration: 2, mask: false }));
     expect(screen.queryByText('项目1')).toBeNull();
-    info.mockRestore();
+    toasts.restore();
   });
 });
 

@@ -8,6 +8,7 @@ import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
+import ImageViewer from '../../widgets/ImageViewer';
 import Hjzxly from '../../widgets/recordings/Hjzxly';
 import Xm_xiangqing from './Xm_xiangqing';
 
@@ -140,6 +141,25 @@ describe('the project detail loads', () => {
     await waitFor(() => expect(server.to('/Check/mpxx')).toHaveLength(1));
     expect(screen.getByText('项目信息')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('xm_xiangqing');
+  });
+});
+
+describe('the project field rows', () => {
+  it('an upper-case PDF opens the modal, which 关闭 clears; a picture opens alone in the lightbox', async () => {
+    flags.companyData = [
+      { title: '附件', fjlist: [{ name: '计划书', url: '/up/plan.PDF' }] },
+      { title: '现场照片', is_images: 1, text: ['/up/a.jpg', '/up/b.jpg'] },
+      { title: '评级', lv: null, text: '待定' },
+    ];
+    await open();
+    fireEvent.press(await screen.findByText('计划书'));
+    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'http://127.0.0.1:8787/up/plan.PDF' }));
+    fireEvent.press(screen.getByTestId('pdf-close'));
+    await waitFor(() => expect(screen.queryByTestId('pdf-view')).toBeNull());
+    fireEvent.press(screen.getByTestId('thumb-1'));
+    const viewer = screen.UNSAFE_getByType(ImageViewer);
+    await waitFor(() => expect(viewer.props).toMatchObject({ visible: true, images: ['http://127.0.0.1:8787/up/b.jpg'] }));
+    expect(screen.getByText('待定')).toBeTruthy();
   });
 });
 

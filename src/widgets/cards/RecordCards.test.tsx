@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -6,6 +5,7 @@ import { push } from '../../app/routes/nav';
 import { ActionCreators, store } from '../../app/store';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { Cardhetong, Cardperson, Cardrenwu, Cards, Cards2, Cards3, Cards4, companySearchUrl, Ld_item } from './RecordCards';
+import { spyToasts } from '../../testing/toasts';
 
 jest.mock('../../app/routes/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
 const pushed = push as jest.Mock;
@@ -83,18 +83,18 @@ describe('Cardperson reveal and call', () => {
   const card = { id: 31, name: '李四', phone: '138****0000', tel: '', company: '青禾*' };
   const full = { company: '青禾 & 伙伴', phone: '13800000000', tel: '0571-888', email: 'a@b.c', wechat: 'w' };
   let openURL: jest.SpyInstance;
-  let info: jest.SpyInstance;
+  let info: ReturnType<typeof spyToasts>;
 
   beforeEach(() => {
     server = installFakeServer({ '/Check/getPhone': { status: 1, data: full } });
     server.answer({ '/phone/socketCall/uid/7/phone/13800000000': { msg: '呼叫中' } });
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    info = jest.spyOn(Toast, 'info');
+    info = spyToasts();
   });
   afterEach(() => {
     server.restore();
     openURL.mockRestore();
-    info.mockRestore();
+    info.restore();
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('Cardperson reveal and call', () => {
     store.dispatch(ActionCreators.SET_USERDATA({ id: 7, is_wh }));
     render(<Cardperson data={card} />);
     fireEvent.press(screen.getByTestId('card-phone'));
-    expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '请先查看完整内容', duration: 2, mask: false }));
+    expect(info.shown).toContainEqual(expect.objectContaining({ content: '请先查看完整内容', duration: 2, mask: false }));
     expect(server.requests).toHaveLength(0);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -147,7 +147,7 @@ describe('Cardperson reveal and call', () => {
     fireEvent.press(screen.getByTestId('card-reveal'));
     await waitFor(() => expect(server.to('/Check/getPhone')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('card-phone'));
-    expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '请先查看完整内容' }));
+    expect(info.shown).toContainEqual(expect.objectContaining({ content: '请先查看完整内容' }));
     expect(screen.getByText('138****0000')).toBeTruthy();
   });
 

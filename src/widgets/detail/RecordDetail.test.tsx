@@ -59,10 +59,15 @@ function Thing({ route }: any) {
   return <RecordDetail family={family} params={route.params} />;
 }
 
+function Other() {
+  return <Text>另一页</Text>;
+}
+
 function mountApp() {
   return renderStack([
     { name: 'home', component: Home },
     { name: 'thing', component: Thing, options: { title: '事项详情' } },
+    { name: 'other', component: Other },
   ]);
 }
 
@@ -130,6 +135,38 @@ describe('RecordDetail', () => {
     await openThing({ allid: 7, title: '华创' });
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('记录不存在'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it.each([
+    ['left for the screen beneath', false],
+    ['covered by another screen', true],
+  ])('a refusal arriving after the detail was %s closes nothing and shows nothing', async (_case, stays) => {
+    const { toast } = jest.requireMock('../../common/toast');
+    server = installFakeServer({
+      '/Thing/Detail': { status: 0, msg: '记录不存在' },
+      '/Check/mpxx': { status: 0, msg: '名片不存在' },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    server.hold('/Thing/Detail');
+    server.hold('/Check/mpxx');
+    await openThing({ allid: 7, title: '华创' });
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(1));
+    (toast.message as jest.Mock).mockClear();
+    await act(async () => {
+      if (stays) go('other');
+      else navigationRef.goBack();
+    });
+    if (!stays) await act(async () => go('other'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('other');
+    await act(async () => {
+      await server.release('/Thing/Detail');
+      await server.release('/Check/mpxx');
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('other');
+    expect(screen.getByText('另一页')).toBeTruthy();
+    // gone: nothing at all; still there beneath: its refusal is told, the screen on top stays
+    expect((toast.message as jest.Mock).mock.calls).toEqual(stays ? [['记录不存在'], ['名片不存在']] : []);
   });
 
   it('a reply that is not JSON leaves the fields as they were', async () => {

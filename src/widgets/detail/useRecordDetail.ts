@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { back } from '../../app/routes/nav';
-import { isEnvelope, load, type Body, type ToastKind } from '../../common/api';
+import { isEnvelope, load, showRefusal, type Body, type ToastKind } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { Mot1Handle } from '../chain/Mot1';
 import { asList } from './types';
@@ -59,25 +58,38 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
   useEffect(() => {
     latest.current = { endpoints, params };
   });
+  // a reply that arrives after the screen was left changes nothing, and shows nothing
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const reload = useCallback(async () => {
     const { endpoints: e, params: p } = latest.current;
     const path = pathOf(e, p);
     if (path === undefined) return;
-    const outcome = await load(path, e.detailBody(p), e.refusalToast);
+    const outcome = await load(path, e.detailBody(p), 'none');
+    if (!alive.current) return;
     if (outcome.kind === 'refused') {
-      back();
+      showRefusal(e.refusalToast ?? 'message', outcome.msg);
+      // this screen only, and only while it is the one shown: never whatever lies on top
+      if (navigation.isFocused()) navigation.goBack();
       return;
     }
     if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
     const d = outcome.reply.data;
     setData(isEnvelope(d) ? d : {});
-  }, []);
+  }, [navigation]);
 
   const reloadCards = useCallback(async () => {
     const { endpoints: e, params: p } = latest.current;
     if (e.cardKind === undefined) return;
-    const outcome = await load('/Check/mpxx', { id: p[e.idParam ?? 'allid'], type: e.cardKind, mobile: 1 });
+    const outcome = await load('/Check/mpxx', { id: p[e.idParam ?? 'allid'], type: e.cardKind, mobile: 1 }, 'none');
+    if (!alive.current) return;
+    if (outcome.kind === 'refused') toast.message(outcome.msg);
     if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
     setCards(asList(outcome.reply.data));
     setHjdata(asList(outcome.reply.hjdata));
@@ -88,7 +100,7 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
       const { endpoints: e, params: p } = latest.current;
       if (pathOf(e, p) === undefined) {
         toast.plain(NO_PAGE_TEXT);
-        back();
+        navigation.goBack();
         return;
       }
       void reload();

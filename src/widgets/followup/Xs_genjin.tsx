@@ -1,4 +1,4 @@
-import { Checkbox, DatePicker, Icon, List, Modal, Picker, Steps } from '@ant-design/react-native';
+import { Checkbox, DatePicker, Icon, List, Modal, Steps } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,10 +13,11 @@ import HtmlView from '../HtmlView';
 import ProgressBar from '../ProgressBar';
 import { asList } from '../detail/types';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
+import OptionWheel from '../pickers/OptionWheel';
 import SearchSelect from '../pickers/SearchSelect';
 import type { IdNameList, OptionTree } from '../pickers/types';
 import { editorRows, mentionHtml, repeatedNode, setChecked, setField, submitBody, TASK, toggleInList } from './condition';
-import MentionPopup, { type MentionUser } from './MentionPopup';
+import MentionPopup, { type MentionUser } from '../pickers/MentionPopup';
 import type { Condition, FollowUpEntry } from './types';
 
 export interface XsGenjinProps {
@@ -259,21 +260,13 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
         const options = row === 'lxlx' ? lists.lxlx_react : lists.progress_react;
         const value = condition[row];
         return (
-          <Picker
-            key={row}
-            data={options as never}
-            cols={1}
-            value={(Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]) as never}
-            okText="确定"
-            dismissText="取消"
-            onOk={(v) => change(row, v)}
-          >
-            {({ toggle }) => (
+          <OptionWheel key={row} options={options} value={value} onPick={(v) => change(row, v)}>
+            {(toggle) => (
               <List.Item testID={`row-${row}`} arrow="horizontal" onPress={toggle} extra={<Text style={styles.extra}>{labelsOf(options, value)}</Text>}>
                 <Text style={AppStyles.edit_title}>{row === 'lxlx' ? '联系类型' : '项目进度'}</Text>
               </List.Item>
             )}
-          </Picker>
+          </OptionWheel>
         );
       }
       case 'nexttime':

@@ -63,8 +63,3 @@ export function mentionHtml(user: { id?: unknown; name?: unknown }): string {
   const name = escapeHtml(String(user.name ?? ''));
   return `<span style='color:#3A90FF' data-id="${id}" contentEditable="true" >${name}</span>&nbsp;`;
 }
-
-export function filterUsers<T extends { name?: unknown }>(users: T[], keyword: string): T[] {
-  const k = keyword.trim().toLowerCase();
-  return users.filter((u) => String(u.name ?? '').toLowerCase().includes(k));
-}

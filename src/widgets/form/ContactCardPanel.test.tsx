@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { Provider, Toast } from '@ant-design/react-native';
+import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ActionCreators, store } from '../../app/store';
@@ -7,6 +7,7 @@ import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import FormSection from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import type { Condition, EntryFormKit } from './types';
+import { spyToasts } from '../../testing/toasts';
 
 let kit!: EntryFormKit;
 function Harness({ initial }: { initial: Condition }) {
@@ -63,16 +64,16 @@ describe('business cards', () => {
   });
 
   it('shows the contact hint on "电话" and "微信" without blocking anything', () => {
-    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    const info = spyToasts();
     render(<Harness initial={{ mpxx: [{ name: '' }] }} />);
     fireEvent.press(screen.getByText(/^电话/));
     fireEvent.press(screen.getByText(/^微信/));
     fireEvent.press(screen.getByText(/^手机/));
-    expect(info.mock.calls.map((c) => c[0])).toEqual([
-      { content: '手机、电话、微信至少填写一个' },
-      { content: '手机、电话、微信至少填写一个' },
+    expect(info.shown).toEqual([
+      { content: '手机、电话、微信至少填写一个', duration: 3, mask: true },
+      { content: '手机、电话、微信至少填写一个', duration: 3, mask: true },
     ]);
-    info.mockRestore();
+    info.restore();
   });
 
   it('draws no card panel and no add row when the record holds no card list', () => {

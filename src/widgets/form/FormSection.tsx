@@ -30,7 +30,7 @@ import {
 } from './controls';
 import IntendedRegions from './IntendedRegions';
 import { holds, idNameRows, textOf } from './kitOps';
-import MentionPopup from './MentionPopup';
+import MentionPopup from '../pickers/MentionPopup';
 import RecordSearch from './RecordSearch';
 import type { EntryFormKit, FormField, FormSectionDef } from './types';
 
@@ -292,7 +292,7 @@ export default function FormSection({ kit, section }: { kit: EntryFormKit; secti
 export function FormOverlays({ kit }: { kit: EntryFormKit }) {
   return (
     <>
-      <MentionPopup kit={kit} />
+      <MentionPopup visible={!!kit.ui.showSel} users={idNameRows(kit.lists.alluser)} onPick={kit.selPick} onClose={kit.selopen} />
       <PdfViewer uri={kit.ui.uri} onClose={() => kit.setUi('uri', null)} />
     </>
   );

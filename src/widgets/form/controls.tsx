@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
-import { areaLabels, type AreaTree, pickerTree } from '../../common/area';
+import { areaLabels, type AreaTree, pickedPath, pickerTree } from '../../common/area';
+import OptionWheel from '../pickers/OptionWheel';
 import FormLabel from './FormLabel';
 import { dateText, holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
@@ -107,11 +108,10 @@ export function OnePicker({ options, value, onOk, testID }: {
   testID?: string;
 }) {
   const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
-  const picked = shown.map((v) => options.find((o) => same(o.value, v))?.value ?? v);
   return (
-    <Picker data={options} cols={1} value={picked} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
-      {({ toggle }) => <PickerTrigger testID={testID} text={pickerText(options, shown)} onPress={toggle} />}
-    </Picker>
+    <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)}>
+      {(toggle) => <PickerTrigger testID={testID} text={pickerText(options, shown)} onPress={toggle} />}
+    </OptionWheel>
   );
 }
 
@@ -125,7 +125,14 @@ export function AreaPicker({ tree, value, onOk, testID }: {
   const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
   const text = areaLabels(area, shown) || '请选择';
   return (
-    <Picker data={pickerTree(area) as never} cols={3} value={shown} onOk={(v) => onOk(v)} okText="确定" dismissText="取消">
+    <Picker data={pickerTree(area) as never} cols={3} value={shown}
+      onOk={(v) => {
+        const picked = pickedPath(v);
+        if (picked) onOk(picked);
+      }}
+      okText="确定"
+      dismissText="取消"
+    >
       {({ toggle }) => <PickerTrigger testID={testID} text={text} onPress={toggle} />}
     </Picker>
   );

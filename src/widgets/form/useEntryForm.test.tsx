@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { Provider, Toast } from '@ant-design/react-native';
+import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
 import { maxDate, minDate } from '../../common/Utils';
-import FormSection from './FormSection';
+import { toast } from '../../common/toast';
+import FormSection, { FormOverlays } from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import { carrierSearch, organisationSearch } from './variants';
 import type { EntryFormKit, EntryFormSettings, FormSectionDef } from './types';
@@ -16,7 +17,12 @@ function Harness({ settings, section }: { settings: EntryFormSettings; section?:
   useLayoutEffect(() => {
     kit = form;
   });
-  return <Provider>{section ? <FormSection kit={form} section={section} /> : null}</Provider>;
+  return (
+    <Provider>
+      {section ? <FormSection kit={form} section={section} /> : null}
+      <FormOverlays kit={form} />
+    </Provider>
+  );
 }
 
 function mount(settings: Partial<EntryFormSettings> = {}, section?: FormSectionDef) {
@@ -117,11 +123,11 @@ describe('hint toasts on labels', () => {
     ['线索来源备注', '仅添加人可见'],
     ['电话', '手机、电话、微信至少填写一个'],
   ])('tapping "%s" shows "%s" with the kit default', (label, hint) => {
-    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => {});
     mount({}, { fields: [{ key: 'k', label, kind: 'textarea', hint }] });
     fireEvent.press(screen.getByText(label));
-    expect(info).toHaveBeenCalledWith({ content: hint });
-    info.mockRestore();
+    expect(plain).toHaveBeenCalledWith(hint);
+    plain.mockRestore();
   });
 
   it('marks required fields with a red star and nothing else', () => {
@@ -207,6 +213,39 @@ describe('mention popup', () => {
     expect(insertHTML).toHaveBeenCalledWith(
       "<span style='color:#3A90FF' data-id=\"12\" contentEditable=\"true\" >李&lt;四&gt;</span>&nbsp;",
     );
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('lists every user before anything is typed; a tap inserts the mark and closes the popup', () => {
+    jest.useFakeTimers();
+    const insertHTML = jest.fn();
+    mount();
+    act(() => {
+      kit.setLists({ alluser: [{ id: 1003, name: 'Wang Fang' }, { id: 1004, name: '李娜' }] });
+      kit.setMentionTarget({ insertHTML });
+    });
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    act(() => kit.editorInput({ data: '@' }));
+    // the keyboard goes half a second later; the list stays
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('mention-popup')).toBeTruthy();
+    expect(screen.getByText('Wang Fang')).toBeTruthy();
+    expect(screen.getByText('李娜')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('mention-filter'), 'WANG');
+    expect(screen.queryByText('李娜')).toBeNull();
+    fireEvent.press(screen.getByText('Wang Fang'));
+    expect(insertHTML).toHaveBeenCalledWith(
+      "<span style='color:#3A90FF' data-id=\"1003\" contentEditable=\"true\" >Wang Fang</span>&nbsp;",
+    );
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    expect(kit.ui.showSel).toBe(false);
+    // opened again, the filter starts empty
+    act(() => kit.editorInput({ data: '@' }));
+    expect(screen.getByText('李娜')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mention-popup-mask'));
+    expect(screen.queryByTestId('mention-popup')).toBeNull();
+    expect(insertHTML).toHaveBeenCalledTimes(1);
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });

@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
@@ -59,7 +58,7 @@ export function useFormSave(
     setUi('loading', false);
     if (outcome.kind === 'failed') {
       // replaces the transport toast with what it means for this form
-      Toast.info({ content: SAVE_FAILED_TEXT, duration: 2, mask: false, stackable: false });
+      toast.alone(SAVE_FAILED_TEXT);
       return outcome.kind;
     }
     if (outcome.kind === 'ok') latest.current.done();

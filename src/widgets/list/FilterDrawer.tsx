@@ -2,11 +2,12 @@ import { DatePicker, Icon, Picker } from '@ant-design/react-native';
 import { memo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type AreaTree, pickerTree } from '../../common/area';
+import { type AreaTree, pickedPath, pickerTree } from '../../common/area';
 import { AppStyles } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
 import SideDrawer from '../SideDrawer';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
+import OptionWheel from '../pickers/OptionWheel';
 import { pickerItemStyle, pickerStyles, pickerTexts } from '../pickers/pickerLook';
 import SearchSelect from '../pickers/SearchSelect';
 import type { IdNameList, OptionTree } from '../pickers/types';
@@ -19,7 +20,6 @@ import {
   format,
   labelsOf,
   OptionGroup,
-  OptionItem,
   optionsOf,
 } from './filterHelpers';
 
@@ -103,17 +103,31 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
           ))}
         </View>
       );
-    case 'picker':
+    case 'picker': {
+      const chosen = Array.isArray(value) ? value : [];
+      return (
+        <OptionWheel styled options={source} value={chosen} onPick={(v) => onChange(key, v)}>
+          {(toggle) => (
+            <View style={styles.row}>
+              {label$}
+              <ValueText text={format(labelsOf(source, chosen))} onPress={toggle} testID={`field-${key}`} />
+            </View>
+          )}
+        </OptionWheel>
+      );
+    }
     case 'area': {
-      const data = kind === 'area' ? pickerTree(area) : optionsOf<OptionItem>(source);
+      const data = pickerTree(area);
       const chosen = Array.isArray(value) ? value : [];
       return (
         <Picker
-          data={kind === 'area' ? (data as never) : [data as never]}
-          cols={kind === 'area' ? 3 : 1}
-          cascade={kind === 'area'}
+          data={data as never}
+          cols={3}
           value={chosen as (string | number)[]}
-          onOk={(v) => onChange(key, v)}
+          onOk={(v) => {
+            const picked = pickedPath(v);
+            if (picked) onChange(key, picked);
+          }}
           okText={pickerTexts.okText}
           dismissText={pickerTexts.dismissText}
           styles={pickerStyles}

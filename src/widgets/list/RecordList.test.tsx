@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
@@ -6,9 +5,11 @@ import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
+import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import type { FilterField } from './filterHelpers';
 import RecordList from './RecordList';
 import type { MenuEntry } from './types';
+import { spyToasts } from '../../testing/toasts';
 
 // A small family: three views (one only for privileged users), a few filter fields.
 const views: MenuEntry[] = [
@@ -20,6 +21,8 @@ const views: MenuEntry[] = [
 const fields: FilterField[] = [
   { label: '来源', key: 'xmsource', kind: 'checkboxes', options: 'xmsource_react' },
   { label: '添加人', key: 'aid', kind: 'person', options: 'userlist_react' },
+  { label: '进度', key: 'progress', kind: 'picker', options: 'progress_react' },
+  { label: '是否无效', key: 'wuxiao', kind: 'picker', options: 'wuxiao_react' },
 ];
 
 const cardDrawn = jest.fn();
@@ -60,7 +63,7 @@ let pages: Record<number, unknown>;
 beforeEach(() => {
   cardDrawn.mockClear();
   pages = {
-    1: { status: 1, datalist: rowsOf(1, 3), count: 5, xmsource_react: [{ value: 1, label: '网络' }], typelist: [{ id: 0, name: '全部' }, { id: 2, name: '工业' }] },
+    1: { status: 1, datalist: rowsOf(1, 3), count: 5, xmsource_react: [{ value: 1, label: '网络' }], progress_react: [{ value: 1, label: '初步接触' }, { value: 2, label: '意向洽谈' }], typelist: [{ id: 0, name: '全部' }, { id: 2, name: '工业' }] },
     2: { status: 1, datalist: rowsOf(4, 2), count: 5 },
     3: { status: 1, datalist: [], count: 5 },
   };
@@ -119,14 +122,14 @@ describe('RecordList paging and filters', () => {
   });
 
   it('a refused page shows msg and adds nothing; page 1 has already emptied the rows', async () => {
-    const info = jest.spyOn(Toast, 'info');
+    const info = spyToasts();
     mount();
     await firstPage();
     pages[1] = { status: 0, msg: '无权查看' };
     fireEvent(screen.getByTestId('list-search'), 'submitEditing');
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '无权查看', duration: 2, mask: false })));
+    await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '无权查看', duration: 2, mask: false })));
     expect(screen.queryByText('记录1')).toBeNull();
-    info.mockRestore();
+    info.restore();
   });
 
   it('does not ask a page twice while one is in flight', async () => {
@@ -196,6 +199,29 @@ describe('RecordList paging and filters', () => {
   });
 });
 
+describe('RecordList filter pickers', () => {
+  it('offer the options of the reply, keep a choice through an untouched wheel, and set nothing from an absent list', async () => {
+    mount();
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('field-progress'));
+    layoutWheel();
+    expect(screen.getByText('意向洽谈')).toBeTruthy();
+    turnWheel(2);
+    await confirmWheel();
+    expect(within(screen.getByTestId('field-progress')).getByText('意向洽谈')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('field-progress'));
+    layoutWheel();
+    await confirmWheel();
+    fireEvent.press(screen.getByTestId('field-wuxiao'));
+    layoutWheel();
+    await confirmWheel();
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ progress: [2], current: 1, mobile: 1 });
+  });
+});
+
 describe('RecordList counts and category drawer', () => {
   const badges = () =>
     views.map((v) => {
@@ -220,13 +246,13 @@ describe('RecordList counts and category drawer', () => {
   });
 
   it('a refused count keeps the menu as it was', async () => {
-    const info = jest.spyOn(Toast, 'info');
+    const info = spyToasts();
     server.answer({ '/Shouye/ywList2': { status: 0, msg: '统计失败' } });
     store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
     mount();
-    await waitFor(() => expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: '统计失败' })));
+    await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '统计失败' })));
     expect(badges()).toEqual([null, null, null, null]);
-    info.mockRestore();
+    info.restore();
   });
 
   it('sets the title from the current view and registers its toggle in the store', async () => {

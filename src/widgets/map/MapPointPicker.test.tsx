@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { Toast } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import gcoord from 'gcoord';
 
@@ -9,6 +8,7 @@ import { useEntryForm } from '../form/useEntryForm';
 import type { Condition, EntryFormKit } from '../form/types';
 import { bdToGcj, brokenCoordinates, gcjToBd, placeFromRecord } from './coords';
 import MapPointPicker from './MapPointPicker';
+import { spyToasts } from '../../testing/toasts';
 
 const CENTRE = { lng: 116.4073542707823, lat: 39.90423188336461 };
 
@@ -145,15 +145,15 @@ describe('map point picker', () => {
     ['an envelope', { status: 0, msg: '地址有误' }, '地址有误'],
     ['status 1 without data', { status: 1 }, null],
   ])('a refused search (%s) shows its text for a second and leaves the map', async (_n, reply, text) => {
-    const info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+    const info = spyToasts();
     server = installFakeServer({ '/Ajax/adddresToCoordinates': reply });
     render(<Harness initial={initial} />);
     fireEvent.press(screen.getByText('搜索地点'));
     await waitFor(() => expect(server.to('/Ajax/adddresToCoordinates')).toHaveLength(1));
     await act(async () => {});
-    if (text) expect(info).toHaveBeenCalledWith({ content: text, duration: 1, mask: false });
-    else expect(info).not.toHaveBeenCalled();
+    if (text) expect(info.shown).toContainEqual({ content: text, duration: 1, mask: false });
+    else expect(info.shown).toEqual([]);
     expect(kit.condition.markers).toEqual([CENTRE]);
-    info.mockRestore();
+    info.restore();
   });
 });

@@ -1,6 +1,7 @@
-import { Picker } from '@ant-design/react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Picker, Provider as KitProvider } from '@ant-design/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import type { OptionList } from '../list/filterHelpers';
 import SelectOne from './SelectOne';
 
@@ -59,6 +60,26 @@ describe('SelectOne', () => {
     expect(label()).toHaveTextContent(/亩/);
     // showing a default never writes it into the record
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('opens a wheel of every unit; an untouched confirm keeps the value, a turn picks a unit', async () => {
+    const onChange = jest.fn();
+    render(
+      <KitProvider>
+        <SelectOne testID="unit" data={units} value={[2]} onChange={onChange} />
+      </KitProvider>,
+    );
+    fireEvent.press(label());
+    layoutWheel();
+    for (const o of units) expect(screen.getAllByText(o.label).length).toBeGreaterThan(0);
+    await confirmWheel();
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(label());
+    layoutWheel();
+    turnWheel('3');
+    await confirmWheel();
+    expect(onChange).toHaveBeenCalledWith(['3']);
+    expect(label()).toHaveTextContent(/公顷/);
   });
 
   it('presets the picker to the chosen option even when the value came as text', () => {

@@ -1,10 +1,10 @@
-import { Icon, Picker } from '@ant-design/react-native';
+import { Icon } from '@ant-design/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { OptionList } from '../list/filterHelpers';
-import { pickerItemStyle, pickerStyles, pickerTexts } from './pickerLook';
-import { asArray, listOf, sameId, textOf } from './types';
+import OptionWheel, { optionOf } from './OptionWheel';
+import { asArray, listOf, textOf } from './types';
 
 export interface SelectOneProps {
   data: OptionList | null | undefined;
@@ -15,13 +15,6 @@ export interface SelectOneProps {
 }
 
 type Option = OptionList[number];
-
-/** The last option whose value equals `v` (numbers and their text are equal). */
-function optionOf(options: Option[], v: unknown): Option | undefined {
-  let found: Option | undefined;
-  for (const o of options) if (sameId(o.value, v)) found = o;
-  return found;
-}
 
 export default function SelectOne({ data, value, onChange, testID }: SelectOneProps) {
   const [name, setName] = useState<string | undefined>(undefined);
@@ -35,33 +28,23 @@ export default function SelectOne({ data, value, onChange, testID }: SelectOnePr
     if (found) setName(textOf(found.label));
   }
 
-  const preset = optionOf(options, asArray(value)[0]);
-
-  const pick = (picked: (string | number)[]) => {
-    const v = picked[0];
-    const found = optionOf(options, v);
-    if (found) setName(textOf(found.label));
-    onChange([v]);
-  };
-
   return (
-    <Picker
-      data={[options.map((o) => ({ value: o.value, label: textOf(o.label) }))]}
-      cols={1}
-      value={preset ? [preset.value] : undefined}
-      onOk={pick}
-      okText={pickerTexts.okText}
-      dismissText={pickerTexts.dismissText}
-      styles={pickerStyles}
-      itemStyle={pickerItemStyle}
+    <OptionWheel
+      styled
+      options={data}
+      value={value}
+      onPick={(picked, option) => {
+        setName(option.label);
+        onChange(picked);
+      }}
     >
-      {({ toggle }) => (
+      {(toggle) => (
         <Pressable style={styles.box} onPress={toggle} testID={testID}>
           <Text style={styles.label}>{name ?? '单位'}</Text>
           <Icon name="down" size={12} color="#000" />
         </Pressable>
       )}
-    </Picker>
+    </OptionWheel>
   );
 }
 

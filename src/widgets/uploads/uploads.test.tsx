@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { Modal, Provider, Toast } from '@ant-design/react-native';
+import { Modal, Provider } from '@ant-design/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
@@ -13,6 +13,7 @@ import { contactFileRecord } from '../form/variants';
 import type { EntryFormKit, EntryFormSettings } from '../form/types';
 import { openFile } from '../files/openFile';
 import { mimeOf, uploadUri } from './pick';
+import { spyToasts } from '../../testing/toasts';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -62,14 +63,14 @@ afterAll(() => {
 });
 
 let server: FakeServer;
-let info: jest.SpyInstance;
+let info: ReturnType<typeof spyToasts>;
 beforeEach(() => {
-  info = jest.spyOn(Toast, 'info').mockImplementation(() => 0 as never);
+  info = spyToasts();
   jest.clearAllMocks();
 });
 afterEach(() => {
   server?.restore();
-  info.mockRestore();
+  info.restore();
 });
 
 describe('attachment uploads', () => {
@@ -110,10 +111,10 @@ describe('attachment uploads', () => {
     server = installFakeServer({ '/Ajax/upload': (_b: unknown, req: { form?: Record<string, any> }) => byName[req.form?.file?.name] });
     mount({ fjlist: [record('old.pdf')] });
     fireEvent.press(screen.getByTestId('upload-fjlist'));
-    await waitFor(() => expect(info).toHaveBeenCalledTimes(3));
-    const texts = info.mock.calls.map((c) => c[0].content).sort();
+    await waitFor(() => expect(info.shown).toHaveLength(3));
+    const texts = info.shown.map((c) => c.content).sort();
     expect(texts).toEqual(['「big.zip」上传失败：文件过大', '「gone.txt」上传失败，请重试', '「odd.doc」上传失败，请重试']);
-    expect(info.mock.calls[0][0]).toMatchObject({ duration: 2, mask: false });
+    expect(info.shown[0]).toMatchObject({ duration: 2, mask: false });
     expect(kit.condition.fjlist.map((r: { name: string }) => r.name)).toEqual(['old.pdf', 'ok.pdf']);
     expect(kit.uploading()).toBe(false);
   });

@@ -11,6 +11,7 @@ import { toast } from '../../../common/toast';
 import { editorCalls } from '../../../testing/editorStandIn';
 import { type FakeServer, installFakeServer, notJson } from '../../../testing/fakeServer';
 import { saveRuleTests } from '../../../testing/saveRules';
+import { confirmWheel, layoutWheel, turnWheel } from '../../../testing/wheel';
 import Xs_luru from './Xs_luru';
 
 jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
@@ -146,6 +147,61 @@ describe('Xs_luru follow-up block', () => {
     submit();
     await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
     expect(server.lastBody('/Xiansuo/doview')).toHaveProperty('identity', '');
+  });
+});
+
+describe('Xs_luru unit pickers', () => {
+  const unitKeys = ['ztzetype', 'yjcztype', 'yjjstype', 'zczbtype', 'mjtype'];
+  const openUnit = (key: string) => {
+    fireEvent.press(screen.getByTestId(`unit-${key}`));
+    layoutWheel();
+  };
+
+  it('sends no unit keys when no unit was chosen, though a block shows its default unit', async () => {
+    server.answer({ '/Xiansuo/view': { status: 1, data: { title: null, type: 1 }, ...lists } });
+    openForm();
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(/亩/));
+    for (const key of ['ztzetype', 'zczbtype']) expect(screen.getByTestId(`unit-${key}`)).toHaveTextContent(/单位/);
+    // confirming the default unfolded on the wheel is no choice either
+    openUnit('mjtype');
+    await confirmWheel();
+    submit();
+    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
+    const body = server.lastBody('/Xiansuo/doview');
+    for (const key of unitKeys) expect([key, key in body]).toEqual([key, false]);
+  });
+
+  it('offers the money units of the reply and saves the one turned to', async () => {
+    openForm();
+    await loaded();
+    openUnit('yjcztype');
+    expect(screen.getByText('万元')).toBeTruthy();
+    expect(screen.getByText('亿元')).toBeTruthy();
+    turnWheel(2);
+    await confirmWheel();
+    await waitFor(() => expect(screen.getByTestId('unit-yjcztype')).toHaveTextContent(/亿元/));
+    submit();
+    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
+    expect(server.lastBody('/Xiansuo/doview')).toMatchObject({ yjcztype: [2] });
+    expect(server.lastBody('/Xiansuo/doview')).not.toHaveProperty('ztzetype');
+  });
+
+  it('keeps the saved units of an edited lead when their wheels are confirmed untouched', async () => {
+    server.answer({
+      '/Xiansuo/view': { status: 1, data: { id: 12, type: 1, ztzetype: ['2'], zczbtype: [7], mjtype: [1] }, ...lists },
+    });
+    openForm({ id: 12 }, { below: 'xsxq' });
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('unit-ztzetype')).toHaveTextContent(/亿元/));
+    expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(/平方米/);
+    for (const key of ['ztzetype', 'zczbtype', 'mjtype']) {
+      openUnit(key);
+      await confirmWheel();
+    }
+    submit();
+    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
+    expect(server.lastBody('/Xiansuo/doview')).toMatchObject({ ztzetype: ['2'], zczbtype: [7], mjtype: [1] });
   });
 });
 

@@ -58,9 +58,14 @@ async function loaded(path = '/Item/landView') {
 const field = (key: string) => screen.getByTestId(`field-${key}`);
 const choose = (key: string, label: string) => fireEvent.press(within(field(key)).getByText(label));
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${key}`), text);
-/** Confirms a pick in a row's picker, as its "确定" does. */
+/** Turns a row's picker wheel to `values` and confirms, as "确定" after a turn does. */
 const pick = (key: string, values: unknown[]) =>
-  act(() => within(field(key)).UNSAFE_getByType(Picker).props.onOk(values));
+  act(() => {
+    const picker = within(field(key)).UNSAFE_getByType(Picker);
+    picker.props.onVisibleChange?.(true);
+    picker.props.onPickerChange?.(values);
+    picker.props.onOk(values);
+  });
 const submit = () => fireEvent.press(screen.getByTestId('project-form-submit'));
 const saved = async (path: string, n = 1) => {
   await waitFor(() => expect(server.to(path)).toHaveLength(n));
@@ -259,6 +264,23 @@ describe('Xm_luru type block', () => {
     expect(!!screen.queryByTestId('field-rzjd')).toBe(stage);
     expect(!!screen.queryByTestId('field-dywzc')).toBe(debt);
     expect(!!screen.queryByTestId('field-zqfl')).toBe(debt);
+  });
+
+  it('type 3 keeps its two areas apart, each unit reading 单位 until picked', async () => {
+    server.answer({ '/Item/cangkuView': reply({ id: 3, type: 3, mjmin: '10' }), '/Item/cangkuDoView': { status: 1 } });
+    openForm({ id: 3, type: 3 });
+    await loaded('/Item/cangkuView');
+    await waitFor(() => expect(screen.getByTestId('field-jzmjmin')).toBeTruthy());
+    expect(within(field('jzmjmin')).getByText('单位')).toBeTruthy();
+    expect(within(field('zdmjmin')).getByText('单位')).toBeTruthy();
+    expect(screen.queryByTestId('input-mjmin')).toBeNull();
+    type('jzmjmin', '800');
+    type('zdmjmax', '1200');
+    submit();
+    const body = await saved('/Item/cangkuDoView');
+    expect(body).toMatchObject({ jzmjmin: '800', zdmjmax: '1200', mjmin: '10' });
+    expect(body).not.toHaveProperty('jzmjtype');
+    expect(body).not.toHaveProperty('zdmjtype');
   });
 
   it('the crane tonnage shows while 天车 is ticked and is kept when it is cleared', async () => {

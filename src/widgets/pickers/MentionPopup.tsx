@@ -1,23 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import BottomPopup from '../pickers/BottomPopup';
-import { filterUsers } from './condition';
+import BottomPopup from './BottomPopup';
 
 export interface MentionUser {
   id?: unknown;
   name?: string;
 }
 
-export interface MentionPopupProps {
+export interface MentionPopupProps<U extends MentionUser> {
   visible: boolean;
-  users: MentionUser[];
-  onPick: (user: MentionUser) => void;
+  users: U[];
+  onPick: (user: U) => void;
   onClose: () => void;
 }
 
-/** The "@" popup: a filter field over the users, a pick hands the user back. */
-export default function MentionPopup({ visible, users, onPick, onClose }: MentionPopupProps) {
+/** Users whose name holds the text, ignoring case; all while the text is empty. */
+export function filterUsers<T extends { name?: unknown }>(users: T[], keyword: string): T[] {
+  const k = keyword.trim().toLowerCase();
+  return users.filter((u) => String(u.name ?? '').toLowerCase().includes(k));
+}
+
+/**
+ * The "@" popup of the follow-up editors (the detail's follow-up tab and the entry forms):
+ * a filter field over the users, every user listed while it is empty; a pick hands the user back.
+ */
+export default function MentionPopup<U extends MentionUser>({ visible, users, onPick, onClose }: MentionPopupProps<U>) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -50,11 +58,11 @@ export default function MentionPopup({ visible, users, onPick, onClose }: Mentio
 }
 
 // mounted with each opening, so the filter starts empty every time
-function MentionList({ users, onPick }: { users: MentionUser[]; onPick: (user: MentionUser) => void }) {
+function MentionList<U extends MentionUser>({ users, onPick }: { users: U[]; onPick: (user: U) => void }) {
   const [keyword, setKeyword] = useState('');
   const shown = filterUsers(users, keyword);
   return (
-      <View style={{ minHeight: 350, padding: 15 }}>
+    <View style={{ minHeight: 350, padding: 15 }}>
         <TextInput
           testID="mention-filter"
           autoFocus

@@ -1,0 +1,85 @@
+import { Picker } from '@ant-design/react-native';
+import { type ReactNode, useMemo, useRef } from 'react';
+
+import { pickerItemStyle, pickerStyles, pickerTexts } from './pickerLook';
+import { asArray, sameId, textOf } from './types';
+
+type Value = string | number;
+
+export interface WheelOption {
+  value: Value;
+  label: string;
+}
+
+export interface OptionWheelProps {
+  /** the choices as a server sends them (`value`, `label`); rows without a usable value are left out */
+  options: unknown;
+  /** what the host holds (or shows): `[v]`, a bare value, or nothing */
+  value: unknown;
+  /** receives `[v]` of a real option, never anything else */
+  onPick: (values: Value[], option: WheelOption) => void;
+  children: (toggle: () => void) => ReactNode;
+  /** the shared blue confirm texts and per-platform rows (units and filters) */
+  styled?: boolean;
+}
+
+const noValue: Value[] = [];
+
+/** The options a wheel can offer: rows with a text or number value, labels as text. */
+export function wheelOptions(options: unknown): WheelOption[] {
+  if (!Array.isArray(options)) return [];
+  return options
+    .filter((o) => o && typeof o === 'object' && (typeof o.value === 'string' || typeof o.value === 'number'))
+    .map((o) => ({ value: o.value as Value, label: textOf(o.label) }));
+}
+
+/** The last option whose value equals `v` (a number and its text are equal). */
+export function optionOf<T extends { value: unknown }>(options: readonly T[], v: unknown): T | undefined {
+  let found: T | undefined;
+  for (const o of options) if (sameId(o.value, v)) found = o;
+  return found;
+}
+
+/**
+ * A one-column picker over an option list, preset to the host's value. Confirming a
+ * wheel the user did not turn keeps what the host holds (a value the list lacks is not
+ * replaced by the first option); only a real option is ever handed back.
+ */
+export default function OptionWheel({ options, value, onPick, children, styled }: OptionWheelProps) {
+  const list = useMemo(() => wheelOptions(options), [options]);
+  const held = asArray(value)[0];
+  const hasValue = held !== undefined && held !== null && held !== '';
+  const preset = optionOf(list, held)?.value;
+  const presetValue = useMemo(() => (preset === undefined ? noValue : [preset]), [preset]);
+  // what the wheel shows when it opens; turning it to anything else counts as a choice
+  const initial = preset ?? list[0]?.value;
+  const turned = useRef(false);
+
+  const ok = (picked: Value[]) => {
+    const option = list.find((o) => o.value === picked[0]);
+    if (!option) return;
+    if (hasValue && !turned.current) return;
+    onPick([option.value], option);
+  };
+
+  return (
+    <Picker
+      data={list}
+      cols={1}
+      value={presetValue}
+      onVisibleChange={(open) => {
+        if (open) turned.current = false;
+      }}
+      onPickerChange={(next) => {
+        if (next[0] !== initial) turned.current = true;
+      }}
+      onOk={ok}
+      okText={pickerTexts.okText}
+      dismissText={pickerTexts.dismissText}
+      styles={styled ? pickerStyles : undefined}
+      itemStyle={styled ? pickerItemStyle : undefined}
+    >
+      {({ toggle }) => children(toggle)}
+    </Picker>
+  );
+}
