@@ -2,6 +2,7 @@ import { currentUser, type Ctx, type Endpoints } from '../core';
 import {
   type CarrierRecord,
   carrierDetail,
+  carrierViewCounts,
   carrierListOptions,
   carrierRow,
   carriers,
@@ -10,6 +11,7 @@ import {
   isFocusedCarrier,
 } from '../fixtures/carriers';
 import { cardSources } from '../fixtures/detail';
+import { viewCountSources } from '../fixtures/lists';
 
 const PAGE = 20;
 const BUILDING_PAGE = 10;
@@ -76,6 +78,8 @@ function detail(ctx: Ctx) {
   if (!c) return { status: 0, msg: '载体不存在或已被删除' };
   return { status: 1, msg: '', data: carrierDetail(c, Number(currentUser(ctx)?.id)) };
 }
+
+viewCountSources.set(7, carrierViewCounts);
 
 // a carrier's own cards, so that a deleted card stays gone
 cardSources.set(7, {

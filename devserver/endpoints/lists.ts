@@ -1,5 +1,4 @@
 import { currentUser, type Endpoints } from '../core';
-import { carrierViewCounts } from '../fixtures/carriers';
 import { leadViewCounts, revealLeadCard } from '../fixtures/leads';
 import { cardDetails, organisations, viewCounts, viewCountSources } from '../fixtures/lists';
 
@@ -15,7 +14,6 @@ export const endpoints: Endpoints = {
   '/Shouye/ywList2': (ctx) => {
     // lead views are counted from the leads themselves, for the views this user has
     if (Number(ctx.body?.num) === 1) return leadViewCounts(currentUser(ctx));
-    if (Number(ctx.body?.num) === 7) return carrierViewCounts(currentUser(ctx));
     const own = viewCountSources.get(Number(ctx.body?.num));
     if (own) return own(currentUser(ctx));
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];

@@ -1,30 +1,31 @@
-// Stand-ins that detail screen tests install with jest.mock(path, () => require(this).x()).
+// Stand-ins for detail-screen tests, used from jest.mock factories:
+//   jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastModule());
 import { screen, within } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
-/** The toast module with every form recorded. */
-export function toastStandIn() {
+/** Every toast form as a mock. */
+export function toastModule() {
   return { toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() } };
 }
 
-/** The rich-text editor as an empty view with the editor's handle. */
-export function editorStandIn() {
+/** The rich-text editor as an empty box with the editor's handle. */
+export function richEditorModule() {
   return {
     __esModule: true,
-    default: forwardRef(function EditorStandIn(_props: unknown, ref: unknown) {
-      useImperativeHandle(ref as never, () => ({ insertHTML: () => {}, setContentHTML: () => {}, focus: () => {} }));
+    default: forwardRef(function Editor(_props: unknown, ref) {
+      useImperativeHandle(ref, () => ({ insertHTML: () => {}, setContentHTML: () => {}, focus: () => {} }));
       return <View />;
     }),
   };
 }
 
-/** Server HTML drawn as its text, so a test can find it. */
-export function htmlAsText() {
+/** Server HTML as its plain text, so tests can find it. */
+export function htmlViewModule() {
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
 }
 
-/** The texts of the action drawer's entries, in order, also while the drawer is closed. */
+/** The texts of the action drawer's rows, in order (the drawer may be closed). */
 export function drawerEntries(): string[] {
   return screen.queryAllByTestId(/^drawer-entry-/, { includeHiddenElements: true }).map((e) =>
     within(e)
@@ -34,8 +35,3 @@ export function drawerEntries(): string[] {
       .join(''),
   );
 }
-
-// the same stand-ins under the names some tests use
-export const toastModule = toastStandIn;
-export const richEditorModule = editorStandIn;
-export const htmlViewModule = htmlAsText;

@@ -7,15 +7,18 @@ import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
 import { ActionCreators, currentState, store } from '../../app/store';
 import type { UserData } from '../../app/store/types';
+import { AMAP_IOS_KEY } from '../../common/settings';
 import { toast } from '../../common/toast';
+import * as mapModule from '../../platform/map/MapView';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
-import Zt_View, { UNKNOWN_TYPE } from './Zt_View';
+import { NO_PAGE_TEXT } from '../../widgets/detail/useRecordDetail';
+import Zt_View from './Zt_View';
 
-jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastStandIn());
-jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').editorStandIn());
-jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlAsText());
+jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastModule());
+jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').richEditorModule());
+jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlViewModule());
 
 function mountApp() {
   return renderStack([
@@ -105,12 +108,16 @@ describe('the carrier detail loads', () => {
     await waitFor(() => expect(tabTitles()).toEqual(['基本信息', '名片信息', '协同链', '跟进', '楼栋信息']));
   });
 
-  it('shows the stored point converted to the map’s system under 地图标注', async () => {
+  it('shows the stored point converted to the map’s system under 地图标注, after the map service took its key', async () => {
+    const init = jest.spyOn(mapModule, 'initMap');
     await open();
     await screen.findByText('地图标注');
     const [lng, lat] = gcoord.transform([118.80425, 32.06488], gcoord.BD09, gcoord.GCJ02) as [number, number];
     expect(screen.getByTestId('detail-map')).toBeTruthy();
     expect(screen.getByText(`${lng.toFixed(5)}, ${lat.toFixed(5)}`)).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(AMAP_IOS_KEY);
+    init.mockRestore();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -148,7 +155,7 @@ describe('the carrier detail loads', () => {
   it.each([9, 'abc', undefined])('type %p names no detail: a message, back, and no request', async (type) => {
     await open({ allid: 5, title: '?', type });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('zt'));
-    expect(toast.message).toHaveBeenCalledWith(UNKNOWN_TYPE);
+    expect(toast.plain).toHaveBeenCalledWith(NO_PAGE_TEXT);
     expect(paths().filter((p) => p.startsWith('/Zaiti/') || p === '/Check/mpxx')).toEqual([]);
   });
 });

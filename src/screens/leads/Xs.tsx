@@ -1,4 +1,4 @@
-import { detailCard } from '../../widgets/cards';
+import { detailCard } from '../../widgets/list/detailCard';
 import RecordList from '../../widgets/list/RecordList';
 import { leadFilters } from './filters';
 import { leadViews } from './views';

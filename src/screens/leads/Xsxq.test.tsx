@@ -11,9 +11,9 @@ import { drawerEntries } from '../../testing/detailMocks';
 import { renderStack } from '../../testing/renderStack';
 import Xsxq from './Xsxq';
 
-jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastStandIn());
-jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').editorStandIn());
-jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlAsText());
+jest.mock('../../common/toast', () => require('../../testing/detailMocks').toastModule());
+jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/detailMocks').richEditorModule());
+jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlViewModule());
 
 function mountApp() {
   return renderStack([

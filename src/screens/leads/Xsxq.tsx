@@ -1,42 +1,58 @@
 import { Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
-import { ScrollView } from 'react-native';
 
 import { push } from '../../app/routes/nav';
-import { save } from '../../common/api';
+import { post, save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
+import { toast } from '../../common/toast';
+import Mot1 from '../../widgets/chain/Mot1';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
+import { ContactCardsTab, FieldSectionsTab, FocusLabel, toggleFocus } from '../../widgets/detail/DetailTabs';
 import { fieldSettings } from '../../widgets/detail/fieldSettings';
-import {
-  chainTabs,
-  ContactCardsTab,
-  detailStyles,
-  editAction,
-  FieldSection,
-  focusAction,
-  pushAction,
-} from '../../widgets/detail/parts';
 import RecordDetail, { type DetailAction, type DetailContext, type DetailFamily } from '../../widgets/detail/RecordDetail';
+import Xs_genjin from '../../widgets/followup/Xs_genjin';
+import PushRecord from '../../widgets/push/PushRecord';
 import { type LeadAction, leadActions, leadFlags } from './actions';
 
 const LEAD = 1;
 
-function BasicTab({ data }: { data: Record<string, unknown> }) {
-  return (
-    <ScrollView contentContainerStyle={detailStyles.page}>
-      <FieldSection title="线索信息" rows={data.basicData} settings={fieldSettings.lead} />
-      <FieldSection title="意向信息" rows={data.intentionData} settings={fieldSettings.lead} />
-      <FieldSection title="公司信息" rows={data.companyData} settings={fieldSettings.lead} />
-    </ScrollView>
-  );
+const sections = [
+  ['线索信息', 'basicData'],
+  ['意向信息', 'intentionData'],
+  ['公司信息', 'companyData'],
+] as const;
+
+/** Deletes one card of the lead; whatever the reply, the cards reload. */
+async function deleteCard(ctx: DetailContext, card: Record<string, unknown>) {
+  await post('/check/delmp', { id: card.id, allid: ctx.params.allid, type: LEAD, mobile: 1 });
+  await ctx.reloadCards();
+  toast.deletion('删除完成');
 }
 
 const mayFollowUp = (ctx: DetailContext) => hasCode(ctx.user.lmqx_gj, Codes.leads);
 
 const tabs: DetailFamily['tabs'] = [
-  { title: '基本信息', view: (ctx) => <BasicTab data={ctx.data} /> },
-  { title: '名片信息', view: (ctx) => <ContactCardsTab ctx={ctx} kind={LEAD} /> },
-  ...chainTabs(LEAD, mayFollowUp),
+  { title: '基本信息', view: (ctx) => <FieldSectionsTab data={ctx.data} sections={sections} settings={fieldSettings.lead} /> },
+  {
+    title: '名片信息',
+    view: (ctx) => (
+      <ContactCardsTab
+        ctx={ctx}
+        kind={LEAD}
+        cardProps={{ allid: ctx.params.allid, type: ctx.params.type }}
+        recordingType={ctx.params.type}
+        onDelete={(card) => void deleteCard(ctx, card)}
+      />
+    ),
+  },
+  {
+    title: '协同链',
+    view: (ctx) => (mayFollowUp(ctx) ? <Mot1 ref={ctx.chainRef} type={LEAD} allid={ctx.params.allid} /> : null),
+  },
+  {
+    title: '跟进',
+    view: (ctx) => <Xs_genjin type={LEAD} allid={ctx.params.allid} isgenjin={mayFollowUp(ctx)} callback={ctx.reloadChain} />,
+  },
 ];
 
 const offered = (action: LeadAction) => (ctx: DetailContext) => leadActions(leadFlags(ctx.data), ctx.user).includes(action);
@@ -48,9 +64,24 @@ const actions: DetailAction[] = [
     // the server's msg is the only feedback; the flags change with the next focus
     action: (ctx) => void save('/Xiansuo/intoItem', { allid: ctx.params.allid, mobile: 1 }),
   },
-  editAction(offered('edit'), (ctx) => push('xs_luru', { id: ctx.params.allid })),
-  focusAction('/Xiansuo/focus', LEAD, offered('focus')),
-  pushAction(LEAD, offered('push')),
+  {
+    label: () => <DrawerLabel icon={<Icon name="edit" size={16} color="#000" />} text="编辑" />,
+    when: offered('edit'),
+    action: (ctx) => {
+      push('xs_luru', { id: ctx.params.allid });
+      ctx.closeDrawer();
+    },
+  },
+  {
+    label: (ctx) => <FocusLabel followed={leadFlags(ctx.data).isfocus === 1} />,
+    when: offered('focus'),
+    action: (ctx) => toggleFocus(ctx, '/Xiansuo/focus', LEAD),
+  },
+  {
+    label: (ctx) => <PushRecord type={LEAD} allid={ctx.params.allid} />,
+    when: offered('push'),
+    action: () => {},
+  },
 ];
 
 export const leadDetail: DetailFamily = {

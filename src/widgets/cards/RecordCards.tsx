@@ -50,18 +50,6 @@ function SexIcon({ sex, man, woman }: { sex: unknown; man: string; woman: string
   return null;
 }
 
-/**
- * The card of a list row that opens the family's detail with the row's allid, title, type
- * and typename; a row without data pairs shows an empty strip.
- */
-export function detailCard(url: string) {
-  return function renderCard(row: Rec) {
-    const Data = Array.isArray(row.data) ? row : { ...row, data: [] };
-    const { allid, title, type, typename } = row;
-    return <Cards Data={Data} url={url} params={{ allid, title, type, typename }} />;
-  };
-}
-
 /** Leads, projects, carriers and search hits. */
 export const Cards = memo(function Cards({ Data, url, params }: NavCardProps) {
   const d = rec(Data);

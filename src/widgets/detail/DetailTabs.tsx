@@ -1,4 +1,5 @@
 import { Button, Icon } from '@ant-design/react-native';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/routes/nav';
@@ -13,13 +14,27 @@ import type { FieldSettings } from './fieldSettings';
 import type { DetailContext } from './RecordDetail';
 
 /** The first tab of a record: titled lists of field rows, by reply key. */
-export function FieldSectionsTab({ data, sections, settings }: { data: Record<string, unknown>; sections: readonly (readonly [string, string])[]; settings: FieldSettings }) {
+export function FieldSectionsTab({
+  data,
+  sections,
+  settings,
+  after,
+}: {
+  data: Record<string, unknown>;
+  sections: readonly (readonly [string, string])[];
+  settings: FieldSettings;
+  /** items a family adds below the rows of a section, by the section's key (a map...) */
+  after?: Partial<Record<string, ReactNode>>;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {sections.map(([title, key]) => (
         <View key={key} style={styles.section}>
           <Text style={styles.header}>{title}</Text>
-          <View style={styles.rows}>{arrField(data[key], settings)}</View>
+          <View style={styles.rows}>
+            {arrField(data[key], settings)}
+            {after?.[key] ?? null}
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -51,8 +66,6 @@ export interface ContactCardsTabProps {
 export function ContactCardsTab({ ctx, kind, cardProps, recordingType, onDelete }: ContactCardsTabProps) {
   const { params, user } = ctx;
   if (!hasCode(user.lmqx_ky, Codes.contacts)) return null;
-  const recordings = ctx.hjdata as CallRecording[];
-  const privileged = user.type === 1;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.addWrap}>
@@ -73,13 +86,23 @@ export function ContactCardsTab({ ctx, kind, cardProps, recordingType, onDelete 
           />
         );
       })}
-      {privileged && recordings.length > 0 ? <Text style={styles.header}>呼叫中心录音</Text> : null}
-      {privileged
-        ? recordings.map((rec, i) => (
-            <Hjzxly key={String(rec?.id ?? `at-${i}`)} data={rec} id={params.allid} type={recordingType} index={i} />
-          ))
-        : null}
+      <CallRecordings ctx={ctx} recordingType={recordingType} />
     </ScrollView>
+  );
+}
+
+/** The record's call recordings under their heading, for privileged users; nothing without any. */
+export function CallRecordings({ ctx, recordingType }: { ctx: DetailContext; recordingType: unknown }) {
+  const recordings = ctx.hjdata as CallRecording[];
+  // privileged by value: 1 written as text counts too
+  if (Number(ctx.user.type) !== 1 || recordings.length === 0) return null;
+  return (
+    <>
+      <Text style={styles.header}>呼叫中心录音</Text>
+      {recordings.map((rec, i) => (
+        <Hjzxly key={String(rec?.id ?? `at-${i}`)} data={rec} id={ctx.params.allid} type={recordingType} index={i} />
+      ))}
+    </>
   );
 }
 

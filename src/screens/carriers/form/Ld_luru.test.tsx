@@ -32,6 +32,14 @@ async function loaded() {
   await act(async () => {});
 }
 const field = (key: string) => screen.getByTestId(`field-${key}`);
+/** Turns a row's wheel to `values` and confirms, as "确定" after a turn does. */
+const pick = (key: string, values: unknown[]) =>
+  act(() => {
+    const picker = within(field(key)).UNSAFE_getByType(Picker);
+    picker.props.onVisibleChange?.(true);
+    picker.props.onPickerChange?.(values);
+    picker.props.onOk(values);
+  });
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${key}`), text);
 const submit = () => fireEvent.press(screen.getByTestId('building-form-submit'));
 const saved = async (n = 1) => {
@@ -58,10 +66,10 @@ describe('Ld_luru', () => {
     expect(within(field('jzjg')).getByText('请选择')).toBeTruthy();
     expect(within(field('zprice')).getByText('单位')).toBeTruthy();
     type('lh', '9号楼');
-    act(() => within(field('jzjg')).UNSAFE_getByType(Picker).props.onOk([2]));
+    pick('jzjg', [2]);
     fireEvent.press(within(field('zx')).getByText('简装'));
     type('zprice', '28');
-    act(() => within(field('zprice')).UNSAFE_getByType(Picker).props.onOk([1]));
+    pick('zprice', [1]);
     fireEvent.press(within(field('xfdj')).getByText('丙类'));
     type('kzmj', '600');
     submit();

@@ -62,7 +62,14 @@ async function loaded(path = view(1), n = 1) {
 
 const field = (key: string) => screen.getByTestId(`field-${key}`);
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${key}`), text);
-const pick = (key: string, values: unknown[]) => act(() => within(field(key)).UNSAFE_getByType(Picker).props.onOk(values));
+/** Turns a row's wheel to `values` and confirms, as "确定" after a turn does. */
+const pick = (key: string, values: unknown[]) =>
+  act(() => {
+    const picker = within(field(key)).UNSAFE_getByType(Picker);
+    picker.props.onVisibleChange?.(true);
+    picker.props.onPickerChange?.(values);
+    picker.props.onOk(values);
+  });
 const submit = () => fireEvent.press(screen.getByTestId('carrier-form-submit'));
 const saved = async (path: string, n = 1) => {
   await waitFor(() => expect(server.to(path)).toHaveLength(n));
@@ -283,7 +290,7 @@ describe('Zt_luru rows', () => {
     fireEvent.press(screen.getByText('天车'));
     expect(screen.queryByTestId('input-tcnum')).toBeNull();
     type('zprice1', '25');
-    act(() => within(field('zprice1')).UNSAFE_getByType(Picker).props.onOk([2]));
+    pick('zprice1', [2]);
     fireEvent.press(within(field('sprice1')).getByText('面议'));
     submit();
     expect(await saved(doView(2))).toMatchObject({ tc: [], tcnum: '20', zprice1: '25', zprice1_dw: [2], sjmy: [1] });
