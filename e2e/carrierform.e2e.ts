@@ -98,5 +98,36 @@ test('a new park with a tapped map point is saved, opened, and given a building 
   await list.getByText('钢结构').waitFor();
   await list.getByText('精装').waitFor();
   await shot(page, 'carrierform-buildings');
+
+  // the building edited from its card
+  await list.getByTestId('ld-edit').first().click();
+  await building.waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (name) => (document.querySelector('[data-testid="input-lh"]') as HTMLInputElement | null)?.value === name,
+    BUILDING,
+  );
+  await page.getByTestId('input-cs').fill('5');
+  await page.getByTestId('building-form-submit').click();
+  await building.waitFor({ state: 'detached', timeout: 15000 });
+  await list.getByText('层数:5', { exact: true }).waitFor({ timeout: 15000 });
+
+  // the park edited from the detail: its saved point comes back marked
+  await page.getByTestId('header-openChange2').last().click();
+  await page.getByTestId('action-drawer').last().getByText('编辑', { exact: true }).click();
+  const edit = page.getByTestId('carrier-form');
+  await edit.waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (name) => (document.querySelector('[data-testid="input-title"]') as HTMLInputElement | null)?.value === name,
+    PARK,
+  );
+  assert.equal(await page.getByTestId('field-type').count(), 0);
+  assert.equal(Number(await page.getByTestId('map-x').inputValue()).toFixed(6), lng.toFixed(6));
+  await page.getByTestId('map-view-marker-1').waitFor();
+  assert.equal(await page.getByTestId('input-ghmj').inputValue(), '120000');
+  await page.getByTestId('input-title').fill(`${PARK}（二期）`);
+  await page.getByTestId('carrier-form-submit').click();
+  await edit.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText(`${PARK}（二期）`).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await shot(page, 'carrierform-edited');
   assert.deepEqual(errors, []);
 });
