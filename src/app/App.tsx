@@ -2,7 +2,7 @@ import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,7 +12,9 @@ import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { persistor, store } from './store';
+import { keepSignedOutOnLogin, keepStack, webLinking } from './routes/linking';
+import { resetTo } from './routes/nav';
+import { currentState, persistor, store } from './store';
 
 // The kit's icon font; icons draw once it has loaded, nothing waits for it.
 Font.loadAsync({
@@ -23,6 +25,15 @@ Font.loadAsync({
 // A route the table does not hold (gated away, or no such name) opens nothing, silently.
 function ignoreUnknownRoute(): void {}
 
+// In the browser every screen has an address, so Back, Forward and reload follow the stack.
+const linking =
+  Platform.OS === 'web'
+    ? webLinking(() => {
+        const state = currentState();
+        return { islogin: state.islogin, ky: state.userData?.lmqx_ky };
+      })
+    : undefined;
+
 export function App() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
@@ -31,11 +42,23 @@ export function App() {
     initText();
     initInput();
   }, []);
+  useEffect(() => {
+    if (!linking) return undefined;
+    return keepSignedOutOnLogin(
+      () => currentState().islogin,
+      () => resetTo('Login'),
+    );
+  }, []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownRoute}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onUnhandledAction={ignoreUnknownRoute}
+            onStateChange={linking ? keepStack : undefined}
+          >
             <SafeAreaView
               testID="root-frame"
               style={[styles.fill, { backgroundColor: dark ? '#000' : '#F7F8FA' }]}
@@ -43,7 +66,7 @@ export function App() {
             >
               <StatusBar translucent backgroundColor="transparent" barStyle={dark ? 'light-content' : 'dark-content'} />
               <ErrorBoundary>
-                <View style={styles.fill}>
+                <View style={styles.frame}>
                   <Routes />
                 </View>
               </ErrorBoundary>
@@ -67,6 +90,8 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the kit's portal host above scrolls both ways; nothing below may reach past the window
+  frame: { flex: 1, overflow: 'hidden' },
 });
 
 export default MyApp;

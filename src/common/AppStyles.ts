@@ -96,7 +96,8 @@ export const AppStyles = StyleSheet.create({
   view_title: { width: 110, fontSize: 14, color: colors.grey },
   view_title2: { width: 90, fontSize: 14, color: colors.grey },
   view_title3: { width: 130, fontSize: 14, color: colors.grey },
-  view_content: { flex: 1, fontSize: 14, color: colors.text },
+  // minWidth 0: a long unbroken value wraps inside the row instead of pushing past it
+  view_content: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text },
   view_tab: { fontSize: 15, color: '#000', paddingVertical: 10 },
   view_tab_hover: {
     fontSize: 15,

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Width } from '../common/Utils';
 
 const SLIDE_MS = 500;
+// the shadow reaches this far left of the panel; a closed panel is pushed past it too
+const SHADOW_ROOM = 12;
 
 export interface SideDrawerProps {
   open: boolean;
@@ -34,15 +36,18 @@ export default function SideDrawer({
   children,
 }: SideDrawerProps) {
   const width = Width * widthRatio;
+  const closed = -width - SHADOW_ROOM;
   // starts a whole window off screen, so no edge shows before the first open
-  const [right] = useState(() => new Animated.Value(-Width));
+  const [right] = useState(() => new Animated.Value(Math.min(-Width, closed)));
 
   useEffect(() => {
-    Animated.timing(right, { toValue: open ? 0 : -width, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [open, right, width]);
+    Animated.timing(right, { toValue: open ? 0 : closed, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [open, right, closed]);
 
+  // The frame clips the panel: closed, it lies past the right edge, and an unclipped one
+  // would widen the page so that a sideways swipe in the browser drags it into view.
   return (
-    <>
+    <View style={[styles.frame, { zIndex: layer }]} pointerEvents="box-none">
       {open ? (
         <Pressable
           testID={maskTestID}
@@ -59,11 +64,12 @@ export default function SideDrawer({
       >
         {children}
       </Animated.View>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: {
     position: 'absolute',

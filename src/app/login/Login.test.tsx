@@ -188,13 +188,20 @@ describe('code sign-in', () => {
     expect(screen.getByTestId('login-code').props.value).toBe('000000');
   });
 
-  it('the tick toggles the stored consent', () => {
+  it.each([
+    ['the tick', tick],
+    ['the agreement words', () => fireEvent.press(screen.getByText('我已阅读并同意'))],
+    ['the word between the links', () => fireEvent.press(screen.getByText('和'))],
+  ])('%s toggles the tick and the stored consent', (_label, press) => {
     storedDevice();
     renderLogin();
-    tick();
+    const checked = () => screen.getByTestId('login-tick').props.accessibilityState.checked;
+    press();
     expect(store.getState().privacy).toBe(true);
-    tick();
+    expect(checked()).toBe(true);
+    press();
     expect(store.getState().privacy).toBe(false);
+    expect(checked()).toBe(false);
   });
 });
 

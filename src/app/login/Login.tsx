@@ -189,15 +189,21 @@ export default function Login() {
             testID="login-tick"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isread }}
+            // the browser build reads the aria form only
+            aria-checked={isread}
             hitSlop={8}
             onPress={toggleTick}
             style={styles.tick}
           >
             <IconOutline name={isread ? 'check-circle' : 'border'} size={14} color="rgba(255, 255, 255, 0.9)" />
           </Pressable>
+          {/* the words around the two links tick the box as the box does */}
           <Text style={styles.agree}>
-            我已阅读并同意
-            <AgreementLink title="用户服务协议" type={1} size={10} color="rgba(255, 255, 255, 0.9)" />和
+            <Text testID="login-agree" onPress={toggleTick}>
+              我已阅读并同意
+            </Text>
+            <AgreementLink title="用户服务协议" type={1} size={10} color="rgba(255, 255, 255, 0.9)" />
+            <Text onPress={toggleTick}>和</Text>
             <AgreementLink title="隐私条款" type={2} size={10} color="rgba(255, 255, 255, 0.9)" />
           </Text>
         </View>
@@ -217,7 +223,7 @@ export default function Login() {
 /** The sign-in background, drawn rather than loaded: a deep blue with two soft discs. */
 function Background() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.backdrop} pointerEvents="none">
       <View style={styles.bg} />
       <View style={[styles.disc, styles.disc1]} />
       <View style={[styles.disc, styles.disc2]} />
@@ -227,6 +233,8 @@ function Background() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#1F5FCC' },
+  // the discs reach past the edges; clipped, they never widen the page
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#2B6BE0' },
   disc: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   disc1: { width: 320, height: 320, top: -120, right: -110 },

@@ -288,11 +288,10 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
   };
 
   const cell = (label: string, key: string, onPress?: () => void) => (
-    <Pressable key={key} style={styles.half} onPress={onPress} disabled={!onPress} testID={`card-${key}`}>
-      <Text style={styles.value}>
-        {`${label}:`}
-        <Text style={onPress ? styles.link : undefined}>{textOf(condition[key])}</Text>
-      </Text>
+    <Pressable key={key} style={[styles.half, styles.cell]} onPress={onPress} disabled={!onPress} testID={`card-${key}`}>
+      {/* the label keeps its line; a long value (an e-mail address) wraps beside it */}
+      <Text style={[styles.value, styles.cellLabel]}>{`${label}:`}</Text>
+      <Text style={[styles.value, styles.cellValue, onPress ? styles.link : undefined]}>{textOf(condition[key])}</Text>
     </Pressable>
   );
 
@@ -353,6 +352,9 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   half: { width: '50%', paddingVertical: 3 },
+  cell: { flexDirection: 'row', paddingRight: 6 },
+  cellLabel: { flexShrink: 0 },
+  cellValue: { flex: 1, minWidth: 0 },
   fill: { flex: 1 },
   title: { fontSize: 15, color: '#333', fontWeight: 'bold', flexShrink: 1, marginRight: 4 },
   large: { fontSize: 17, color: '#333', fontWeight: 'bold', marginTop: 6 },

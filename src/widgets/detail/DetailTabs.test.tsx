@@ -11,6 +11,7 @@ const recordings = [{ id: 71, lx: 1, cate: '呼出', time: '2026-12-01 10:15', c
 function ctxOf(user: UserData, hjdata: unknown[]): DetailContext {
   return {
     data: {},
+    loaded: true,
     cards: [],
     hjdata,
     reload: async () => {},

@@ -121,9 +121,13 @@ export default function MyTabs({ tabs, views, index }: MyTabsProps) {
 /** The big title line above the tabs. */
 export function BigTitle({ title, onPress }: { title: unknown; onPress?: () => void }) {
   const text = typeof title === 'string' || typeof title === 'number' ? String(title) : '';
+  // the box carries the padding: a clamped text with padding of its own shows a sliver of line 3
+  const { padding, backgroundColor, ...font } = AppStyles.view_big_title;
   return (
-    <Text style={AppStyles.view_big_title} onPress={onPress} testID="detail-title">
-      {text}
-    </Text>
+    <View style={{ padding, backgroundColor }}>
+      <Text style={font} numberOfLines={2} onPress={onPress} testID="detail-title">
+        {text}
+      </Text>
+    </View>
   );
 }

@@ -185,6 +185,88 @@ describe('RecordDetail', () => {
     expect(screen.getByText('第一版')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('thing');
   });
+
+  it.each([
+    ['an answer', detail('第一版')],
+    ['a reply that is not JSON', { __raw: '<html>' }],
+  ])('shows its loading indicator until the first field load ends with %s', async (_label, reply) => {
+    server = installFakeServer({
+      '/Thing/Detail': reply,
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    server.hold('/Thing/Detail');
+    await openThing({ allid: 7, title: '华创' });
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    // the title stands at once; a later reload brings no indicator back
+    expect(screen.getByText('华创')).toBeTruthy();
+    await act(() => server.release('/Thing/Detail'));
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    server.answer({ '/Thing/Detail': detail('第二版') });
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(2));
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+  });
+});
+
+describe('RecordDetail with a path chosen by the record type', () => {
+  const typed: DetailFamily = {
+    ...family,
+    detailPath: (p) => (Number(p.type) === 1 ? '/Thing/oneDetail' : Number(p.type) === 2 ? '/Thing/twoDetail' : undefined),
+    refusalToast: 'plain',
+    titleReloads: true,
+  };
+  function Typed({ route }: any) {
+    return <RecordDetail family={typed} params={route.params} />;
+  }
+  const mountTyped = async (params: Record<string, unknown>) => {
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'typed', component: Typed },
+    ]);
+    await act(async () => {
+      go('typed', params);
+    });
+  };
+  const { toast } = jest.requireMock('../../common/toast');
+  beforeEach(() => jest.clearAllMocks());
+
+  it('asks the path of its type; a tap on the title asks it again', async () => {
+    server = installFakeServer({
+      '/Thing/twoDetail': detail('二号'),
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    await mountTyped({ allid: 3, title: '华创', type: '2' });
+    await screen.findByText('二号');
+    expect(server.to('/Thing/oneDetail')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('detail-title'));
+    await waitFor(() => expect(server.to('/Thing/twoDetail')).toHaveLength(2));
+  });
+
+  it('a refusal shows msg with the family’s toast and closes the screen', async () => {
+    server = installFakeServer({
+      '/Thing/oneDetail': { status: 0, msg: '无权查看' },
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    await mountTyped({ allid: 3, title: '华创', type: 1 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+    expect(toast.plain).toHaveBeenCalledWith('无权查看');
+    expect(toast.message).not.toHaveBeenCalled();
+  });
+
+  it('a type without a path sends no field or card load, says 暂无此页面 and goes back', async () => {
+    server = installFakeServer({ '/Check/mpxx': { status: 1, data: [] }, '/Check/getMot': {}, '/Check/execute': {} });
+    await mountTyped({ allid: 3, title: '华创', type: 9 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+    expect(toast.plain).toHaveBeenCalledWith('暂无此页面');
+    expect(server.requests.filter((r) => r.path.startsWith('/Thing/') || r.path === '/Check/mpxx')).toEqual([]);
+  });
 });
 
 describe('RecordDetail with a path chosen by the record type', () => {

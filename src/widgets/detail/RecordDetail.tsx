@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { currentState } from '../../app/store';
 import { useUser } from '../../app/store/hooks';
@@ -60,12 +60,35 @@ export default function RecordDetail({ family, params, children }: RecordDetailP
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F8FA' }}>
+    <View style={styles.screen}>
       <BigTitle title={p.title} onPress={family.titleReloads ? () => void state.reload() : undefined} />
-      <MyTabs tabs={family.tabs.map(({ title, url, id }) => ({ title, url, id }))} views={family.tabs.map((t) => t.view(ctx))} />
+      <View style={styles.fill}>
+        <MyTabs tabs={family.tabs.map(({ title, url, id }) => ({ title, url, id }))} views={family.tabs.map((t) => t.view(ctx))} />
+        {state.loaded ? null : (
+          // over the pages, which are all created now and load their own parts meanwhile
+          <View style={styles.loading} testID="detail-loading">
+            <ActivityIndicator size="small" color="#3A7DEE" />
+          </View>
+        )}
+      </View>
       {children}
       <PdfViewer uri={pdf} onClose={() => setPdf(null)} />
       {family.drawer === false ? null : <ActionDrawer menu={menu} />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F8FA' },
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F7F8FA',
+    alignItems: 'center',
+    paddingTop: 40,
+  },
+});

@@ -34,6 +34,8 @@ function pathOf(endpoints: DetailEndpoints, params: Record<string, unknown>): st
 export interface DetailState {
   /** the reply's data object as loaded last ({} until then) */
   data: Record<string, unknown>;
+  /** the first field load has ended (answered, refused or lost) */
+  loaded: boolean;
   cards: unknown[];
   hjdata: unknown[];
   /** reload the fields (after a follow toggle, a completion...) */
@@ -51,6 +53,7 @@ export interface DetailState {
 export function useRecordDetail(endpoints: DetailEndpoints, params: Record<string, unknown>): DetailState {
   const navigation = useNavigation();
   const [data, setData] = useState<Record<string, unknown>>({});
+  const [loaded, setLoaded] = useState(false);
   const [cards, setCards] = useState<unknown[]>([]);
   const [hjdata, setHjdata] = useState<unknown[]>([]);
   const chainRef = useRef<Mot1Handle | null>(null);
@@ -73,6 +76,7 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     if (path === undefined) return;
     const outcome = await load(path, e.detailBody(p), 'none');
     if (!alive.current) return;
+    setLoaded(true);
     if (outcome.kind === 'refused') {
       showRefusal(e.refusalToast ?? 'message', outcome.msg);
       // this screen only, and only while it is the one shown: never whatever lies on top
@@ -114,5 +118,5 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     void chainRef.current?.getMot();
   }, []);
 
-  return { data, cards, hjdata, reload, reloadCards, chainRef, reloadChain };
+  return { data, loaded, cards, hjdata, reload, reloadCards, chainRef, reloadChain };
 }

@@ -1,6 +1,6 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, DatePicker, Picker, Radio, TextareaItem } from '@ant-design/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
@@ -56,18 +56,31 @@ export function TextBox({
   multiline?: boolean;
   testID?: string;
 }) {
+  const lines = multiline ?? !center;
+  // a text of several lines grows the box up to a few lines, then scrolls inside it
+  const [height, setHeight] = useState(INPUT_MIN);
   return (
     <TextInput
       testID={testID}
-      multiline={multiline ?? !center}
+      multiline={lines}
       value={textOf(value)}
       placeholder={placeholder}
-      placeholderTextColor="#bbb"
+      placeholderTextColor={PLACEHOLDER}
       keyboardType={numeric ? 'decimal-pad' : 'default'}
       onChangeText={onChangeText}
-      style={[styles.input, center && styles.inputCenter]}
+      onContentSizeChange={lines ? (e) => setHeight(e.nativeEvent.contentSize.height) : undefined}
+      style={[styles.input, center && styles.inputCenter, lines && { height: growTo(height) }]}
     />
   );
+}
+
+const INPUT_MIN = 32;
+const INPUT_MAX = 100;
+const PLACEHOLDER = '#bbb';
+
+/** The height of a growing input for a content of this height. */
+function growTo(content: number): number {
+  return Math.max(INPUT_MIN, Math.min(INPUT_MAX, Math.ceil(content)));
 }
 
 export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', testID }: {
@@ -83,6 +96,7 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
       rows={rows}
       value={textOf(value)}
       placeholder={placeholder}
+      placeholderTextColor={PLACEHOLDER}
       onChange={(t?: string) => onChange(t ?? '')}
       style={styles.textarea}
     />
@@ -253,7 +267,7 @@ export const styles = StyleSheet.create({
   label: { width: '38%', paddingRight: 8 },
   labelAbove: { paddingVertical: 6 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: 32 },
+  input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: INPUT_MIN },
   inputCenter: { textAlign: 'center', flex: 1, minWidth: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   textarea: { fontSize: 15, paddingHorizontal: 0 },
   trigger: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },

@@ -144,6 +144,43 @@ describe('RecordList paging and filters', () => {
     await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
   });
 
+  it('says 暂无数据 only once a page 1 has come back without rows, not while loading or refused', async () => {
+    mount();
+    await firstPage();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    pages[1] = { status: 1, datalist: [], count: 0 };
+    server.hold('/Test/index');
+    fireEvent.changeText(screen.getByTestId('list-search'), '没有的');
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    // rows emptied, reply not in yet
+    expect(screen.queryByText('记录1')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(() => server.release('/Test/index'));
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+
+    const toasts = spyToasts();
+    pages[1] = { status: 0, msg: '无权查看' };
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await waitFor(() => expect(toasts.shown).toContainEqual(expect.objectContaining({ content: '无权查看' })));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    toasts.restore();
+  });
+
+  it('pulling the list down reloads page 1 with the pending filter', async () => {
+    mount({ status: 1 });
+    await firstPage();
+    fireEvent.changeText(screen.getByTestId('list-search'), '青禾');
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2]).toEqual({ keywords: '青禾', current: 1, mobile: 1, status: 1 });
+    await waitFor(() => expect(screen.queryByText('记录5')).toBeNull());
+  });
+
   it('appending a page does not redraw the cards already shown', async () => {
     mount();
     await firstPage();

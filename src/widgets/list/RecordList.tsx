@@ -1,11 +1,12 @@
 import { Icon } from '@ant-design/react-native';
 import { memo, ReactElement, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStore } from '../../app/store/hooks';
 import { AppStyles } from '../../common/AppStyles';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
+import PullRefresh from './PullRefresh';
 import type { FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
@@ -61,6 +62,7 @@ export default function RecordList(props: RecordListProps) {
   });
   const { onChange } = state;
   const onConfirm = useCallback(() => void getdata.current(1), []);
+  const onRefresh = onConfirm;
   const onStrip = useCallback((id: unknown) => stripKey && onChange(stripKey, id), [onChange, stripKey]);
 
   return (
@@ -90,16 +92,22 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
-      <FlatList
-        testID="record-list"
-        data={state.list}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onEndReached={state.onEndReached}
-        onEndReachedThreshold={0.01}
-        refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={() => void state.getdata(1)} />}
-        contentContainerStyle={AppStyles.boxPadding}
-      />
+      <PullRefresh refreshing={state.isRefresh} onRefresh={onRefresh}>
+        {(refresh) => (
+          <FlatList
+            testID="record-list"
+            data={state.list}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            onEndReached={state.onEndReached}
+            onEndReachedThreshold={0.01}
+            {...refresh}
+            scrollEventThrottle={16}
+            ListEmptyComponent={state.empty ? <Text style={styles.empty}>暂无数据</Text> : null}
+            contentContainerStyle={AppStyles.boxPadding}
+          />
+        )}
+      </PullRefresh>
       <FilterDrawer
         open={state.zhezhao}
         count={state.count}
@@ -133,4 +141,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, height: 32 },
   opener: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   openerText: { color: '#ACACAC', fontSize: 14, marginRight: 2 },
+  empty: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 40 },
 });

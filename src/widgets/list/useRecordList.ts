@@ -29,6 +29,8 @@ export interface RecordListState {
   list: Row[];
   current: number;
   isRefresh: boolean;
+  /** the last accepted page 1 brought no rows and nothing is loading */
+  empty: boolean;
   count: unknown;
   /** the option lists ("..._react") and `typelist` of the last accepted reply */
   options: FilterOptions;
@@ -82,6 +84,8 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type', dateT
   const [list, setList] = useState<Row[]>([]);
   const [current, setCurrent] = useState(1);
   const [isRefresh, setRefresh] = useState(false);
+  // an accepted reply has come; until then an empty list is not yet known to be empty
+  const [answered, setAnswered] = useState(false);
   const [count, setCount] = useState<unknown>(undefined);
   const [options, setOptions] = useState<FilterOptions>({});
   const [menu, setMenu] = useState<MenuEntry[]>(views);
@@ -139,6 +143,7 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type', dateT
     const nextOptions = optionsOf(reply);
     setOptions((prev) => (mode !== 1 && JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
     setRefresh(false);
+    setAnswered(true);
   };
 
   // the latest getdata for callbacks handed out once
@@ -202,6 +207,7 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type', dateT
     list,
     current,
     isRefresh,
+    empty: answered && !isRefresh && list.length === 0,
     count,
     options,
     typelist: (Array.isArray(options.typelist) ? options.typelist : []) as IdNameList,

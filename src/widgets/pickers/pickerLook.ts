@@ -10,5 +10,11 @@ export const pickerStyles = {
   dismissText: { fontSize: 14, color: '#3A7DEE' },
 };
 
-/** Picker items styled per platform. */
-export const pickerItemStyle = Platform.OS === 'ios' ? AppStyles.ios : AppStyles.android_picker;
+/**
+ * Picker items styled per platform: the rows' font and colour, centred in the wheel as the
+ * kit draws them (the rows' own right alignment would push every item to the edge).
+ */
+export const pickerItemStyle = {
+  ...(Platform.OS === 'ios' ? AppStyles.ios : AppStyles.android_picker),
+  textAlign: 'center' as const,
+};

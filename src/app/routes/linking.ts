@@ -1,0 +1,142 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { PermissionList } from '../../common/permissions';
+import { tabOptions } from '../HomeScreen';
+import { allRoutes, routesFor } from './table';
+
+type Config = NonNullable<LinkingOptions<Record<string, object | undefined>>['config']>;
+type AddressState = PartialState<NavigationState>;
+
+const HOME = 'HomeScreen';
+const LOGIN = 'Login';
+
+/**
+ * Browser addresses: every route of the table under its own name, its parameters in the
+ * query ("/xsxq?allid=12&title=…"); the home tabs under theirs, the first tab at "/".
+ * Names come from the table, not from the screens, so a screen not loaded yet has its address.
+ */
+export const linkingConfig = {
+  screens: {
+    [HOME]: {
+      path: '',
+      screens: Object.fromEntries(Object.keys(tabOptions).map((tab, i) => [tab, i === 0 ? '' : tab])),
+    },
+    ...Object.fromEntries(allRoutes.filter((def) => def.name !== HOME).map((def) => [def.name, def.name])),
+  },
+} as Config;
+
+export interface Viewer {
+  islogin: boolean;
+  ky: PermissionList;
+}
+
+/**
+ * The stack an address opens for this user. A stack kept for this very entry of the
+ * browser's history (a reload, or Back onto an entry from before one) comes back whole;
+ * otherwise the named screen opens over home, so "←" leads home. Anything else (no such
+ * route, a gated one, the sign-in screen while signed in, any address while signed out)
+ * gives undefined: the stack's own first route.
+ */
+export function stateForAddress(path: string, viewer: Viewer, kept?: unknown): AddressState | undefined {
+  if (!viewer.islogin) return undefined;
+  let parsed: AddressState | undefined;
+  try {
+    parsed = getStateFromPath(path, linkingConfig) as AddressState | undefined;
+  } catch {
+    // an address the parser cannot read opens home like an unknown one
+    return undefined;
+  }
+  const route = parsed?.routes[parsed.routes.length - 1];
+  if (!route || !allowed(route.name, viewer)) return undefined;
+  if (keptFits(kept, path, viewer)) return kept;
+  if (route.name === HOME) return { routes: [route] } as AddressState;
+  return { index: 1, routes: [{ name: HOME }, route] } as AddressState;
+}
+
+function allowed(name: string, viewer: Viewer): boolean {
+  return name !== LOGIN && routesFor(viewer.ky).some((def) => def.name === name);
+}
+
+function pathOf(state: AddressState): string | undefined {
+  try {
+    return getPathFromState(state as never, linkingConfig);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A kept stack is used only when it starts at home, shows this address and holds nothing the user may not see. */
+function keptFits(kept: unknown, path: string, viewer: Viewer): kept is AddressState {
+  if (kept === null || typeof kept !== 'object') return false;
+  const routes = (kept as { routes?: unknown }).routes;
+  if (!Array.isArray(routes) || routes.length === 0) return false;
+  const index = (kept as { index?: unknown }).index;
+  if (index !== undefined && index !== routes.length - 1) return false;
+  if ((routes[0] as { name?: unknown })?.name !== HOME) return false;
+  if (!routes.every((r) => typeof r?.name === 'string' && allowed(r.name, viewer))) return false;
+  const asked = getStateFromPath(path, linkingConfig) as AddressState | undefined;
+  return asked !== undefined && pathOf(kept as AddressState) === pathOf(asked);
+}
+
+const KEPT = 'quarlyn.stack.';
+
+function entryId(): string | undefined {
+  const id = (window.history.state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The stack kept for the browser's current history entry, if any. */
+export function keptStack(): unknown {
+  const id = entryId();
+  if (!id) return undefined;
+  try {
+    const text = window.sessionStorage.getItem(KEPT + id);
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps the stack shown under the current history entry, once the navigation has written that entry. */
+export function keepStack(state: object | undefined): void {
+  if (!state) return;
+  setTimeout(() => {
+    const id = entryId();
+    if (!id) return;
+    try {
+      window.sessionStorage.setItem(KEPT + id, JSON.stringify(state));
+    } catch {
+      // storage full or refused: a reload then opens the screen over home
+    }
+  }, 0);
+}
+
+/** Linking for the browser: addresses, Back and Forward, reload; the viewer is read at each use. */
+export function webLinking(viewer: () => Viewer): LinkingOptions<Record<string, object | undefined>> {
+  return {
+    prefixes: [],
+    config: linkingConfig,
+    getStateFromPath: (path) => stateForAddress(path, viewer(), keptStack()),
+  };
+}
+
+/**
+ * Back or Forward after a sign-out can land on an entry of the signed-in stack; whatever it
+ * brings back (a screen, or only its address), a signed-out user is put on the sign-in screen.
+ * Runs after the navigation's own handling of the same history move.
+ */
+export function keepSignedOutOnLogin(signedIn: () => boolean, toLogin: () => void): () => void {
+  const onPop = () => {
+    setTimeout(() => {
+      if (!signedIn()) toLogin();
+    }, 0);
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
