@@ -108,6 +108,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'number':
       return (
         <Row field={field} stacked={field.stacked}>
+          {field.prefix ? <Text style={styles.prefix}>{field.prefix}</Text> : null}
           <TextBox
             testID={`input-${key}`}
             value={c[key]}
@@ -256,7 +257,14 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'image':
       return (
         <Row field={field} stacked>
-          <ImageList kit={kit} fieldKey={key} single={field.kind === 'image'} preset={field.preset} deleteHint={field.deleteHint} />
+          <ImageList
+            kit={kit}
+            fieldKey={key}
+            single={field.kind === 'image'}
+            preset={field.preset}
+            deleteHint={field.deleteHint}
+            busyIndicator={field.busyIndicator}
+          />
         </Row>
       );
     case 'document':
@@ -305,4 +313,5 @@ const styles = StyleSheet.create({
   beside: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 120 },
   tilde: { marginHorizontal: 6, color: colors.text },
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },
+  prefix: { fontSize: 15, color: colors.text, marginRight: 4 },
 });

@@ -13,10 +13,8 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
   if (!search) return null;
   const open = !!kit.ui[search.flag];
   const rows = idNameRows(kit.ui[search.listKey]);
-  const value = kit.condition[field.key];
-  const picked = Array.isArray(value) ? (value as unknown[]) : [];
   const type2 = typeof search.type2 === 'function' ? search.type2(kit.condition) : search.type2;
-  const named = search.names !== undefined ? pickedName(value, kit.lists[search.names]) : null;
+  const named = search.names !== undefined ? pickedName(kit.condition[field.key], kit.lists[search.names]) : null;
   return (
     <View testID={field.testID ?? `field-${field.key}`} style={styles.box}>
       <Pressable
@@ -40,18 +38,7 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           </View>
         )}
       </Pressable>
-      {!named && picked.length ? (
-        <View style={rowStyles.wrap}>
-          {picked.map((item, i) => (
-            <View key={i} style={styles.chip}>
-              <Text style={styles.chipText}>{chipName(item)}</Text>
-              <Pressable testID={`chip-remove-${field.key}-${i}`} hitSlop={6} onPress={() => kit.delItem(field.key, i)}>
-                <IconOutline name="close" size={12} color="#999" />
-              </Pressable>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {!named && search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} /> : null}
       <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
         <View style={styles.popup} testID={`search-popup-${field.key}`}>
           <View style={styles.searchBox}>
@@ -87,6 +74,24 @@ function pickedName(value: unknown, list: unknown): { text: string; chosen: bool
   if (id === undefined || id === null || id === '') return { text: '请选择', chosen: false };
   const hit = idNameRows(list).find((r) => same(r.id, id));
   return { text: hit ? hit.name : '请选择', chosen: true };
+}
+
+/** The picked records of a field as chips; a chip's close icon removes that one at once. */
+export function PickedChips({ kit, fieldKey }: { kit: EntryFormKit; fieldKey: string }) {
+  const picked = Array.isArray(kit.condition[fieldKey]) ? (kit.condition[fieldKey] as unknown[]) : [];
+  if (!picked.length) return null;
+  return (
+    <View style={rowStyles.wrap}>
+      {picked.map((item, i) => (
+        <View key={i} style={styles.chip}>
+          <Text style={styles.chipText}>{chipName(item)}</Text>
+          <Pressable testID={`chip-remove-${fieldKey}-${i}`} hitSlop={6} onPress={() => kit.delItem(fieldKey, i)}>
+            <IconOutline name="close" size={12} color="#999" />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 function chipName(item: unknown): string {

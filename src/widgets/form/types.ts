@@ -74,6 +74,8 @@ export interface SearchField {
   type: number | string;
   /** sent as type2; a function reads it from the record when the search goes out */
   type2?: unknown;
+  /** false: the picked records are not shown as chips under the row */
+  chips?: boolean;
   /**
    * Given: the row keeps one picked id and shows its name from this loaded list of
    * {id, name} ("请选择" in grey while none is picked, in black when the list lacks it)
@@ -109,6 +111,8 @@ export interface FormField {
   multiline?: boolean;
   /** fixed unit text at the row's end */
   unit?: string;
+  /** fixed text in front of the input, never stored ("http://") */
+  prefix?: string;
   /** unit picker at the row's end (text and range rows) */
   unitPicker?: UnitSetting;
   /** text rows: a tick between the input and the unit */
@@ -137,6 +141,8 @@ export interface FormField {
   preset?: PickerPreset;
   /** image lists: a hint icon whose tap explains the long press */
   deleteHint?: boolean;
+  /** uploads: false shows no busy indicator on the add square */
+  busyIndicator?: boolean;
   /** map point picker: the host's coordinate keys and initial centre */
   map?: { xKey: string; yKey: string; center: LngLat };
   render?: (kit: EntryFormKit, field: FormField) => ReactNode;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { load, type ToastKind } from '../../common/api';
+import { load, post, type ToastKind } from '../../common/api';
 import type { SaveRequest } from './useFormSave';
 import type { Condition, EntryFormKit } from './types';
 
@@ -15,6 +15,8 @@ export interface FormLoad {
   html?: string[];
   /** how a refusal's msg is shown (default: the message toast) */
   refusalToast?: ToastKind;
+  /** the reply's status is not looked at: a refusal shows nothing, and its data still counts */
+  ignoreStatus?: boolean;
 }
 
 /**
@@ -35,10 +37,16 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: Sa
 
   const run = useCallback(
     async (req: SaveRequest, rules: FormLoad) => {
-      const { merge, lists, html = [], refusalToast } = rules;
-      const outcome = await load(req.path, req.body, refusalToast);
-      if (!mounted.current || outcome.kind !== 'ok') return;
-      const reply = outcome.reply as unknown;
+      const { merge, lists, html = [], refusalToast, ignoreStatus } = rules;
+      let reply: unknown;
+      if (ignoreStatus) {
+        reply = await post(req.path, req.body);
+        if (!mounted.current || reply === null) return;
+      } else {
+        const outcome = await load(req.path, req.body, refusalToast);
+        if (!mounted.current || outcome.kind !== 'ok') return;
+        reply = outcome.reply;
+      }
       const data = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { data?: unknown }).data : undefined;
       setCondition((held) => merge(held, data));
       setLists(lists(reply, req));

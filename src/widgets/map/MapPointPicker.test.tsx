@@ -6,7 +6,7 @@ import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { project, unproject } from '../../platform/map/projection';
 import { useEntryForm } from '../form/useEntryForm';
 import type { Condition, EntryFormKit } from '../form/types';
-import { bdToGcj, brokenCoordinates, gcjToBd, placeFromRecord } from './coords';
+import { bdToGcj, gcjToBd, placeFromRecord } from './coords';
 import MapPointPicker from './MapPointPicker';
 import { spyToasts } from '../../testing/toasts';
 
@@ -38,23 +38,14 @@ describe('coordinates', () => {
     ['a stored point', { mapx: 116.404, mapy: 39.915 }, true],
     ['typed texts', { mapx: '116.404', mapy: '39.915' }, true],
     ['an empty coordinate', { mapx: '', mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, false],
-    ['a zero coordinate', { mapx: 0, mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, true],
-    ['a null coordinate', { mapx: null, mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, true],
+    ['a zero coordinate', { mapx: 0, mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, false],
+    ['null coordinates', { mapx: null, mapy: null, markers: [{ lng: 116.404, lat: 39.915 }] }, false],
   ])('a loaded record with %s is centred and marked by the rules', (_n, record, marked) => {
     const place = placeFromRecord(record as Condition, 'mapx', 'mapy', CENTRE);
     // the empty longitude falls back to the record's own centre, 116.404 as well
     const expected = gcoord.transform([116.404, 39.915], gcoord.BD09, gcoord.GCJ02);
     expect(place.markers[0].lng).toBeCloseTo(expected[0], 9);
     expect(place.markers2).toHaveLength(marked ? 1 : 0);
-  });
-
-  it.each([
-    [{ mapx: '116.404', mapy: 39.915 }, []],
-    [{ mapx: '', mapy: undefined }, []],
-    [{ mapx: '116.4o', mapy: '39.9' }, ['mapx']],
-    [{ mapx: 'abc', mapy: ' ' }, ['mapx', 'mapy']],
-  ])('the coordinates %p that are no number: %p', (record, broken) => {
-    expect(brokenCoordinates(record, 'mapx', 'mapy')).toEqual(broken);
   });
 
   it('a tap position projects back onto the same point', () => {

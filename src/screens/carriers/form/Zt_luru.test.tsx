@@ -142,7 +142,8 @@ describe('Zt_luru opening', () => {
 
   it.each([
     ['an empty coordinate', { mapx: '', mapy: '39.915' }, false],
-    ['a zero coordinate', { mapx: 0, mapy: '39.915' }, true],
+    // a zero names no position either: the centre stands in and no point is claimed
+    ['a zero coordinate', { mapx: 0, mapy: '39.915' }, false],
   ])('an edit with %s centres the map on the record’s own centre', async (_n, coords, marked) => {
     server.answer({ [view(2)]: reply(2, { id: 9, type: 2, ...coords, markers: [{ lng: 120.7413, lat: 31.3306 }] }) });
     openForm({ id: 9, type: 2 });

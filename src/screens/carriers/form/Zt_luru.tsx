@@ -16,6 +16,7 @@ import {
   useFormLoad,
   useFormSave,
 } from '../../../widgets/form';
+import { mapScrollProps } from '../../../widgets/map/MapPointPicker';
 import { CarrierType } from '../types';
 import { carrierBlock } from './blocks';
 import {
@@ -96,6 +97,13 @@ export default function Zt_luru({ route }: { route?: { params?: CarrierFormParam
   }, [type, privileged]);
 
   return (
-    <FormPage kit={kit} sections={sections} onSubmit={() => void submit()} testID="carrier-form" submitTestID="carrier-form-submit" />
+    <FormPage
+      kit={kit}
+      sections={sections}
+      onSubmit={() => void submit()}
+      testID="carrier-form"
+      submitTestID="carrier-form-submit"
+      scrollProps={mapScrollProps(kit)}
+    />
   );
 }
