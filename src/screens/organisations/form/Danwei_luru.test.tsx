@@ -205,6 +205,13 @@ describe('Danwei_luru save', () => {
     expect(screen.queryByText('对外展示电话')).toBeNull();
   });
 
+  it('the help icon of a picture list tells how to delete a picture', async () => {
+    openForm({ dwtype: 3 });
+    await loaded();
+    fireEvent.press(within(field('yqgh')).getByLabelText('规划图说明'));
+    expect(toast.plain).toHaveBeenCalledWith('长按图片可删除图片');
+  });
+
   it('web addresses show http:// in front and save the text as typed', async () => {
     openForm({ dwtype: 1 });
     await loaded();

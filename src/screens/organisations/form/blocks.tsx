@@ -78,7 +78,14 @@ const facilities: FormField[] = [
   { ...checksRow('ptss', '配套设施'), ...redStar },
   { key: 'pt', label: '基础设施', kind: 'custom', render: (kit, field) => <Infrastructure kit={kit} field={field} /> },
 ];
-const pictures = (label: string, key: string): FormField => ({ key, label, kind: 'images', deleteHint: true });
+// the label's help icon tells how a picture is deleted
+const pictures = (label: string, key: string): FormField => ({
+  key,
+  label,
+  kind: 'images',
+  hint: '长按图片可删除图片',
+  hintOnIcon: true,
+});
 const map: FormField = { key: 'location_x', kind: 'map', map: { xKey: 'location_x', yKey: 'location_y', center: DEFAULT_CENTRE } };
 const displayed = (c: Condition) => same(c.qlzhan, 1);
 
