@@ -23,6 +23,8 @@ export interface SaveRulesSetup {
   /** the text field typed into (default "title") and the attachment list (default "fjlist"; null: the form has none) */
   textKey?: string;
   fileKey?: string | null;
+  /** how the form keeps an uploaded file (default: the upload reply as it came) */
+  keptFile?: (reply: Record<string, unknown>) => unknown;
 }
 
 /**
@@ -86,8 +88,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
     submit();
     await waitFor(() => expect(s.server().to(s.savePath)).toHaveLength(1));
-    expect(s.server().lastBody(s.savePath)[fileKey]).toEqual([
-      { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 },
-    ]);
+    const reply = { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
+    expect(s.server().lastBody(s.savePath)[fileKey]).toEqual([s.keptFile ? s.keptFile(reply) : reply]);
   });
 }

@@ -360,3 +360,40 @@ describe('RecordDetail with a path chosen by the record type', () => {
     expect(server.requests.filter((r) => r.path.startsWith('/Thing/') || r.path === '/Check/mpxx')).toEqual([]);
   });
 });
+
+describe('RecordDetail reloads with more in the body', () => {
+  const revealing: DetailFamily = {
+    detailPath: '/Thing/Detail',
+    detailBody: (p) => ({ id: p.allid, mobile: 1, show: false }),
+    tabs: [{ title: '基本信息', view: (ctx) => arrField(ctx.data.basicData, fieldSettings.contact) }],
+    actions: [{ label: () => '全部', action: (ctx) => void ctx.reload({ show: true }) }],
+  };
+  function Revealing({ route }: any) {
+    return <RecordDetail family={revealing} params={route.params} />;
+  }
+
+  it('for that load alone: the next focus asks as usual', async () => {
+    server = installFakeServer({
+      '/Thing/Detail': (body: { show: boolean }) => detail(body.show ? '13700030001' : '137****0001'),
+    });
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'thing', component: Revealing },
+      { name: 'other', component: Other },
+    ]);
+    await act(async () => {
+      go('thing', { allid: 7 });
+    });
+    await screen.findByText('137****0001');
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('全部'));
+    await screen.findByText('13700030001');
+    expect(server.lastBody('/Thing/Detail')).toEqual({ id: 7, mobile: 1, show: true });
+    await act(async () => {
+      go('other');
+    });
+    act(() => navigationRef.goBack());
+    await screen.findByText('137****0001');
+    expect(server.lastBody('/Thing/Detail')).toEqual({ id: 7, mobile: 1, show: false });
+  });
+});

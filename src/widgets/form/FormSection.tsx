@@ -117,6 +117,9 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             placeholder={field.placeholder}
             onChangeText={(t) => kit.onChange(key, t)}
           />
+          {field.tick ? (
+            <View testID={`tick-${field.tick.key}`}>{arrCheckBox(kit, [{ value: 1, label: field.tick.label }], field.tick.key)}</View>
+          ) : null}
           <UnitPicker kit={kit} field={field} />
         </Row>
       );
