@@ -1,5 +1,8 @@
+import { lazyFamily } from '../../app/routes/lazy';
 import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
+
+const screen = lazyFamily(() => import('./workScreens'));
 
 export const routes: RouteDef[] = [
   { name: 'hetong', component: Placeholder, title: '合同', headerButton: 'openChange', params: ['status'] },
@@ -9,8 +12,8 @@ export const routes: RouteDef[] = [
   { name: 'wendang_xiangqing', component: Placeholder, title: '文档详情', headerButton: 'openChange2', params: ['allid', 'title', 'typename'] },
   { name: 'wendang_tag', component: Placeholder, title: '文档标签' },
   { name: 'wendang_luru', component: Placeholder, title: '添加文档', params: ['id'] },
-  { name: 'renwu', component: Placeholder, title: '任务', headerButton: 'openChange', params: ['status'] },
-  { name: 'renwu_xiangqing', component: Placeholder, title: '任务详情', headerButton: 'openChange2', params: ['allid', 'title'] },
-  { name: 'renwu_luru', component: Placeholder, title: '添加任务', params: ['id'] },
-  { name: 'renwu_man', component: Placeholder, title: '请选择' },
+  { name: 'renwu', component: screen('Renwu'), title: '任务', headerButton: 'openChange', params: ['status'] },
+  { name: 'renwu_xiangqing', component: screen('Renwu_xiangqing'), title: '任务详情', headerButton: 'openChange2', params: ['allid', 'title'] },
+  { name: 'renwu_luru', component: screen('Renwu_luru'), title: '添加任务', params: ['id'] },
+  { name: 'renwu_man', component: screen('Renwu_man'), title: '请选择' },
 ];

@@ -22,6 +22,8 @@ export interface DetailEndpoints {
   word?: string;
   /** how a refused field load shows its msg (default: 2 s without mask) */
   refusalToast?: ToastKind;
+  /** a refused field load leaves the screen open with what it showed */
+  refusalStays?: boolean;
 }
 
 /** What a screen opened on a record it has no endpoint for shows before it goes back. */
@@ -80,7 +82,7 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     if (outcome.kind === 'refused') {
       showRefusal(e.refusalToast ?? 'message', outcome.msg);
       // this screen only, and only while it is the one shown: never whatever lies on top
-      if (navigation.isFocused()) navigation.goBack();
+      if (!e.refusalStays && navigation.isFocused()) navigation.goBack();
       return;
     }
     if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
