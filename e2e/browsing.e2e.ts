@@ -84,7 +84,7 @@ test('sign-in never pans sideways; the agreement words tick the box', async () =
 
 test('the lead list pans only its type strip; closed drawers stay off screen; pull and empty search', async () => {
   const { page, errors } = await openLeadList();
-  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
 
   const searchX = await xOf(page, 'list-search');
   await swipeSideways(page, [[200, 400], [200, 700], [200, 30], [200, 132]]);
@@ -121,7 +121,7 @@ test('the lead list pans only its type strip; closed drawers stay off screen; pu
   await page.getByTestId('pull-strip').waitFor();
   await shot(page, 'browsing-list-pull');
   await page.mouse.up();
-  await page.getByText(firstView[0].title, { exact: true }).waitFor();
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor();
   assert.deepEqual(pages, [1]);
   // the pull opened no card
   assert.equal(new URL(page.url()).pathname, '/xs');
@@ -137,7 +137,7 @@ test('the lead list pans only its type strip; closed drawers stay off screen; pu
 test('a lead detail has its address: Back and Forward follow the stack, a reload reopens it on the same stack', async () => {
   const { page, errors } = await openLeadList();
   const lead = firstView[1];
-  await page.getByText(lead.title, { exact: true }).click();
+  await page.getByTestId('record-list').getByText(lead.title, { exact: true }).click();
   await page.getByText('线索信息').waitFor({ timeout: 15000 });
   const address = new URL(page.url());
   assert.equal(address.pathname, '/xsxq');
@@ -148,7 +148,7 @@ test('a lead detail has its address: Back and Forward follow the stack, a reload
   const atPath = (path: string) => page.waitForURL((u) => u.pathname === path, { timeout: 15000 });
   await page.goBack();
   await atPath('/xs');
-  await page.getByText(lead.title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('record-list').getByText(lead.title, { exact: true }).waitFor({ timeout: 15000 });
   await page.goForward();
   await atPath('/xsxq');
   await page.getByText('线索信息').last().waitFor({ timeout: 15000 });
@@ -168,7 +168,7 @@ test('a lead detail has its address: Back and Forward follow the stack, a reload
   await shot(page, 'browsing-detail-reloaded');
   await pressHeaderBack(page);
   await atPath('/xs');
-  await page.getByText(lead.title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('record-list').getByText(lead.title, { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('全部未转化线索').first().waitFor();
   assert.deepEqual(errors, []);
 });
@@ -194,7 +194,7 @@ test('an address typed by hand opens only what the table holds for the user', as
 test('after a refused session check, Back and Forward show no signed-in screen', async () => {
   await app.control({ refuseCheck: false });
   const { page, errors } = await openLeadList();
-  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   await page.goBack();
   await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
   await app.control({ refuseCheck: '登录已失效' });

@@ -36,13 +36,13 @@ test('the sign-in screen works without a family chunk; the lead list fetches its
   await page.getByTestId('login-submit').click();
 
   await page.getByTestId('home-tile-线索').click({ timeout: 15000 });
-  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   await shot(page, 'familychunks-leads');
   // a detail of the same family, then back to the list: nothing more to fetch
-  await page.getByText(firstView[0].title, { exact: true }).click();
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).click();
   await page.getByText('线索信息').waitFor({ timeout: 15000 });
   await tapBack(page);
-  await page.getByText(firstView[1].title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('record-list').getByText(firstView[1].title, { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(scripts.filter((s) => leadsChunk.test(s)).length, 1, scripts.join('\n'));
   assert.deepEqual(errors, []);
 });
@@ -78,7 +78,7 @@ test('a family chunk that fails to load shows the retry, back works, and the ret
   await page.getByTestId('header-openChange').last().waitFor();
   await shot(page, 'familychunks-loading');
   release();
-  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('页面加载失败，请重试').count(), 0);
   assert.deepEqual(
     target.errors.filter((e) => !leadsChunk.test(e.replace(/^script failed: /, ''))),

@@ -108,10 +108,10 @@ test('the lead list opened right after sign-in renders past its first rows and p
   await fillSignIn(page, DEMO_CODE);
   await tapNow(page.getByTestId('home-tile-线索'));
   // the whole first page is drawn while the sign-in toast is still up
-  await page.getByText(firstView[19].title, { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
+  await page.getByTestId('record-list').getByText(firstView[19].title, { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
   assert.ok(await page.getByText('登录成功').count(), 'the sign-in toast is still shown');
   await scrollListToEnd(page, firstView[19].title);
-  await page.getByText(firstView[20].title, { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
+  await page.getByTestId('record-list').getByText(firstView[20].title, { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
   assert.deepEqual(pages.slice(0, 2), [1, 2]);
   await shot(page, 'hurried-list');
   assert.deepEqual(errors, []);
@@ -166,7 +166,7 @@ test('a detail refused after it was left closes nothing', async () => {
   });
 
   await tapNow(page.getByTestId('home-tile-线索'));
-  const row = page.getByText(firstView[0].title, { exact: true });
+  const row = page.getByTestId('record-list').getByText(firstView[0].title, { exact: true });
   await row.waitFor({ timeout: 30000 });
   await tapNow(row);
   await page.getByText('线索信息').last().waitFor({ timeout: 10000 });

@@ -23,7 +23,7 @@ test('lead list to detail: page, filter by type, follow and add a follow-up', as
   await signInQuick(app, target);
 
   await page.getByTestId('home-tile-线索').click();
-  await page.getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   // the home tile opens the default view, whose name becomes the header
   await page.getByText('全部未转化线索').first().waitFor();
   await shot(page, 'leads-list');
@@ -32,20 +32,20 @@ test('lead list to detail: page, filter by type, follow and add a follow-up', as
   const lastOfPage1 = firstView[19].title;
   await page.getByText(lastOfPage1, { exact: true }).waitFor({ state: 'attached' });
   await scrollListToEnd(page, lastOfPage1);
-  await page.getByText(firstView[20].title, { exact: true }).waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByTestId('record-list').getByText(firstView[20].title, { exact: true }).waitFor({ state: 'attached', timeout: 15000 });
 
   // a pill of the type strip narrows the list to that type
   await page.getByTestId('pill-2').click();
-  await page.getByText(factories[0].title, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('record-list').getByText(factories[0].title, { exact: true }).waitFor({ timeout: 15000 });
   const other = firstView.find((l) => l.type !== 2);
   assert.ok(other);
-  assert.equal(await page.getByText(other.title, { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('record-list').getByText(other.title, { exact: true }).count(), 0);
   await shot(page, 'leads-list-factories');
 
   // a card opens the lead detail, titled with its type
   const lead = factories.find((l) => l.noedit !== 1 && !l.focusedBy.includes(1001));
   assert.ok(lead, 'a lead the user can follow');
-  await page.getByText(lead.title, { exact: true }).click();
+  await page.getByTestId('record-list').getByText(lead.title, { exact: true }).click();
   await page.getByText('厂房项目线索').waitFor({ timeout: 15000 });
   await page.getByText('线索信息').waitFor();
 
