@@ -28,6 +28,7 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           <IconOutline name="down" size={14} color="#aaa" />
         </View>
       </Pressable>
+      {picked.length && search.chosen ? <Text style={styles.chosen}>{search.chosen}</Text> : null}
       {picked.length ? (
         <View style={rowStyles.wrap}>
           {picked.map((item, i) => (
@@ -77,6 +78,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   placeholder: { color: '#aaa', fontSize: 15, marginRight: 4 },
+  chosen: { fontSize: 14, color: colors.grey, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

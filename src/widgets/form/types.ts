@@ -108,8 +108,8 @@ export interface FormField {
   mention?: boolean;
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
-  /** record search popup: open flag, result list key, search type */
-  search?: { flag: string; listKey: string; type: number | string; type2?: unknown };
+  /** record search popup: open flag, result list key, search type, and the heading of the chosen chips */
+  search?: { flag: string; listKey: string; type: number | string; type2?: unknown; chosen?: string };
   /** uploads: picker preset (image lists use position 1, single images position 2) */
   preset?: PickerPreset;
   /** image lists: a hint icon whose tap explains the long press */

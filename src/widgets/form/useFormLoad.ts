@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { load } from '../../common/api';
+import { isEnvelope, load, post } from '../../common/api';
 import type { SaveRequest } from './useFormSave';
 import type { Condition, EntryFormKit } from './types';
 
@@ -13,6 +13,8 @@ export interface FormLoad {
   lists(reply: unknown): Record<string, unknown>;
   /** rich-text keys whose loaded HTML is pushed into their editors */
   html?: string[];
+  /** the reply's status is not looked at: a refusal's lists are taken like any reply's, silently */
+  ignoreStatus?: boolean;
 }
 
 /**
@@ -26,13 +28,19 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): void {
 
   useEffect(() => {
     let mounted = true;
-    const { request, merge, lists, html = [] } = first.current;
+    const { request, merge, lists, html = [], ignoreStatus } = first.current;
     const req = request();
     if (!req) return undefined;
     void (async () => {
-      const outcome = await load(req.path, req.body);
-      if (!mounted || outcome.kind !== 'ok') return;
-      const reply = outcome.reply as unknown;
+      let reply: unknown;
+      if (ignoreStatus) {
+        reply = await post(req.path, req.body);
+        if (!mounted || !isEnvelope(reply)) return;
+      } else {
+        const outcome = await load(req.path, req.body);
+        if (!mounted || outcome.kind !== 'ok') return;
+        reply = outcome.reply;
+      }
       const data = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { data?: unknown }).data : undefined;
       setCondition((held) => merge(held, data));
       setLists(lists(reply));
