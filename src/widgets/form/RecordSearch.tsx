@@ -28,10 +28,9 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           <IconOutline name="down" size={14} color="#aaa" />
         </View>
       </Pressable>
+      {picked.length && search.chosen ? <Text style={styles.chosen}>{search.chosen}</Text> : null}
       {picked.length ? (
-        <View style={styles.chosen}>
-          {search.chosen ? <Text style={styles.chosenLabel}>{search.chosen}</Text> : null}
-          <View style={rowStyles.wrap}>
+        <View style={rowStyles.wrap}>
           {picked.map((item, i) => (
             <View key={i} style={styles.chip}>
               <Text style={styles.chipText}>{chipName(item)}</Text>
@@ -40,7 +39,6 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
               </Pressable>
             </View>
           ))}
-          </View>
         </View>
       ) : null}
       <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
@@ -80,8 +78,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   placeholder: { color: '#aaa', fontSize: 15, marginRight: 4 },
-  chosen: { paddingBottom: 8 },
-  chosenLabel: { color: colors.grey, fontSize: 14, marginBottom: 6 },
+  chosen: { fontSize: 14, color: colors.grey, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -108,7 +108,7 @@ export interface FormField {
   mention?: boolean;
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
-  /** record search popup: open flag, result list key, search type, caption over the chosen chips */
+  /** record search popup: open flag, result list key, search type, and the heading of the chosen chips */
   search?: { flag: string; listKey: string; type: number | string; type2?: unknown; chosen?: string };
   /** uploads: picker preset (image lists use position 1, single images position 2) */
   preset?: PickerPreset;

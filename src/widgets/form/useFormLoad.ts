@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { load, post } from '../../common/api';
+import { isEnvelope, load, post } from '../../common/api';
 import type { SaveRequest } from './useFormSave';
 import type { Condition, EntryFormKit } from './types';
 
@@ -13,8 +13,8 @@ export interface FormLoad {
   lists(reply: unknown): Record<string, unknown>;
   /** rich-text keys whose loaded HTML is pushed into their editors */
   html?: string[];
-  /** the reply is applied whatever its status, and a refusal shows nothing */
-  anyStatus?: boolean;
+  /** the reply's status is not looked at: a refusal's lists are taken like any reply's, silently */
+  ignoreStatus?: boolean;
 }
 
 /**
@@ -28,14 +28,14 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): void {
 
   useEffect(() => {
     let mounted = true;
-    const { request, merge, lists, html = [], anyStatus } = first.current;
+    const { request, merge, lists, html = [], ignoreStatus } = first.current;
     const req = request();
     if (!req) return undefined;
     void (async () => {
       let reply: unknown;
-      if (anyStatus) {
+      if (ignoreStatus) {
         reply = await post(req.path, req.body);
-        if (!mounted || reply === null) return;
+        if (!mounted || !isEnvelope(reply)) return;
       } else {
         const outcome = await load(req.path, req.body);
         if (!mounted || outcome.kind !== 'ok') return;

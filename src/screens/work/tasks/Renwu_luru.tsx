@@ -35,7 +35,7 @@ export default function Renwu_luru({ route }: { route?: { params?: TaskFormParam
     merge: (held, data) => (withParams ? overlayLoaded(held, data, textNumberKeys) : held),
     lists: listsOf,
     html: withParams ? ['content'] : [],
-    anyStatus: true,
+    ignoreStatus: true,
   });
 
   const sub = useFormSave(
