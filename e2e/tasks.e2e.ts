@@ -35,6 +35,7 @@ test('a task with two reminders and a related project is found in the list, open
   await byTestId(page, 'select-fzr').click();
   await byTestId(page, 'select-fzr-popup').getByText('张伟', { exact: true }).click({ timeout: 15000 });
   await pickInWheel(page, byTestId(page, 'picker-iszrw'), '是');
+  await shot(page, 'tasks-form-top');
   await byTestId(page, 'group-cyr').click();
   await byTestId(page, 'group-cyr-popup').getByText('全选', { exact: true }).click();
   await byTestId(page, 'group-cyr-popup-mask').click({ position: { x: 10, y: 10 } });
@@ -68,6 +69,7 @@ test('a task with two reminders and a related project is found in the list, open
   await byTestId(page, 'action-drawer').getByText('完成', { exact: true }).click();
   await visible(page, '操作不可逆，确认完成？').waitFor();
   await visible(page, '确认').click();
+  await page.getByText('操作不可逆，确认完成？').waitFor({ state: 'hidden', timeout: 10000 });
   // the reloaded detail no longer offers the completion
   await byTestId(page, 'action-drawer').getByText('完成', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
   await visible(page, '100%').waitFor({ timeout: 15000 });

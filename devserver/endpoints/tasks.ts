@@ -82,8 +82,9 @@ function saveTask(ctx: Ctx) {
     fzr: ids(b.fzr).slice(0, 1),
     iszrw: ids(b.iszrw),
     zrwid: ids(b.zrwid),
-    jdr: ids(b.jdr),
-    cyr: ids(b.cyr),
+    // a person in two departments is ticked twice by "全选"
+    jdr: [...new Set(ids(b.jdr))],
+    cyr: [...new Set(ids(b.cyr))],
     txsj: listOf(b.txsj).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object'),
     content: text(b.content),
     ztid: named(b.ztid),

@@ -24,7 +24,7 @@ interface Department {
   list: Person[];
 }
 
-export function sampleMenu(): Department[] {
+function sampleMenu(): Department[] {
   return sampleDepartments.map((title, i) => ({
     title,
     isState: i === 0,
