@@ -35,7 +35,6 @@ test('a task with two reminders and a related project is found in the list, open
   await byTestId(page, 'select-fzr').click();
   await byTestId(page, 'select-fzr-popup').getByText('张伟', { exact: true }).click({ timeout: 15000 });
   await pickInWheel(page, byTestId(page, 'picker-iszrw'), '是');
-  await shot(page, 'tasks-form-top');
   await byTestId(page, 'group-cyr').click();
   await byTestId(page, 'group-cyr-popup').getByText('全选', { exact: true }).click();
   await byTestId(page, 'group-cyr-popup-mask').click({ position: { x: 10, y: 10 } });
@@ -46,6 +45,8 @@ test('a task with two reminders and a related project is found in the list, open
   await visible(page, '确定').click();
   await pickInWheel(page, byTestId(page, 'reminder-hour-1'), '9');
   await byTestId(page, 'reminder-hour-1').getByText('9', { exact: true }).waitFor();
+  await byTestId(page, 'field-txsj').scrollIntoViewIfNeeded();
+  await shot(page, 'tasks-form-reminders');
 
   await byTestId(page, 'search-open-xmid').click();
   await byTestId(page, 'search-input-xmid').fill('电池');

@@ -143,6 +143,8 @@ export interface EntryFormSettings {
   fileRecord?: (reply: FileRecord) => FileRecord;
   /** runs after every setter write through onChange */
   afterChange?: (key: string, value: unknown, kit: EntryFormKit) => void;
+  /** attachments open by the system opener, PDFs too (default: PDFs in the form's viewer) */
+  filesBySystem?: boolean;
   /** title of the delete question of files and pictures */
   deleteTitle?: string;
 }

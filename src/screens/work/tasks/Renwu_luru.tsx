@@ -27,7 +27,7 @@ export default function Renwu_luru({ route }: { route?: { params?: TaskFormParam
   // the parameters the form was opened with decide its load and where a save leads
   const [opened] = useState(() => route?.params);
   const withParams = opened !== undefined && opened !== null;
-  const kit = useEntryForm({ initial: startingCondition() });
+  const kit = useEntryForm({ initial: startingCondition(), filesBySystem: true });
 
   useFormLoad(kit, {
     request: () => ({ path: '/Task/view', body: withParams ? { id: opened.id, mobile: 1 } : { mobile: 1 } }),
