@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../app/navigation';
 import { isRouteRegistered } from '../../app/routes/nav';
-import { type Body, save, type ToastKind } from '../../common/api';
+import { type Body, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -13,8 +13,6 @@ export const SAVE_FAILED_TEXT = '提交失败：没有收到服务器的有效�
 export interface SaveRequest {
   path: string;
   body: Body;
-  /** how the reply's msg shows (default: 2 s without mask) */
-  msgToast?: ToastKind;
 }
 
 /**
@@ -49,7 +47,7 @@ export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null
     if (!req) return;
     saving.current = true;
     setUi('loading', true);
-    const outcome = await save(req.path, req.body, req.msgToast);
+    const outcome = await save(req.path, req.body);
     saving.current = false;
     if (!mounted.current) return;
     setUi('loading', false);

@@ -46,7 +46,7 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins });
+  const state = useRecordList({ endpoint, views, group, stripKey, dateTwins });
   const { searchKey = 'keywords' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
