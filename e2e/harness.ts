@@ -157,7 +157,7 @@ export async function scrollListToEnd(page: Page, rowText: string): Promise<void
 }
 
 /** Turns a picker's wheel to an entry, as a finger would, and confirms with 确定. */
-export async function pickInWheel(page: Page, trigger: Locator, label: string) {
+export async function pickInWheel(page: Page, trigger: Locator, label: string): Promise<void> {
   await trigger.click();
   const item = page.getByText(label, { exact: true }).filter({ visible: true }).last();
   await item.waitFor();

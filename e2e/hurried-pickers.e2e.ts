@@ -89,7 +89,8 @@ test('the unit pre-search opens over the quick-add menu, searches only when aske
   // reopened, it shows the last search at once and asks nothing; an add row closes both
   await menu.getByText('单位录入', { exact: true }).click();
   await page.getByText('+ 添加政府园区', { exact: true }).click({ timeout: 5000 });
-  await page.getByTestId('placeholder-screen').getByText('暂无此页面').waitFor({ timeout: 10000 });
+  // the organisation form of that type
+  await page.getByTestId('organisation-form').getByText('政府园区').first().waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('unit-presearch').count(), 0);
   assert.equal(await menu.count(), 0);
   assert.equal(searches.length, asked);

@@ -1,13 +1,6 @@
 import { currentUser, type Endpoints } from '../core';
 import { leadViewCounts, revealLeadCard } from '../fixtures/leads';
-import { cardDetails, organisations, viewCounts, viewCountSources } from '../fixtures/lists';
-
-const PAGE_SIZE = 20;
-
-function pageOf(body: any): number {
-  const n = Math.floor(Number(body?.current));
-  return Number.isFinite(n) && n > 0 ? n : 1;
-}
+import { cardDetails, viewCounts, viewCountSources } from '../fixtures/lists';
 
 export const endpoints: Endpoints = {
   // counts of a list's views: a bare list of rows, one per view
@@ -19,18 +12,6 @@ export const endpoints: Endpoints = {
     const counts = viewCounts[Number(ctx.body?.num)] ?? [];
     // num1: records in the view, num2: those that need attention
     return counts.map((num2) => ({ num1: num2 * 4 + 2, num2 }));
-  },
-
-  // the organisation list, here used as the name search of the unit pre-search
-  '/Danwei/index': (ctx) => {
-    const keywords = typeof ctx.body?.keywords === 'string' ? ctx.body.keywords.trim() : '';
-    const found = keywords === '' ? organisations : organisations.filter((o) => o.qyname.includes(keywords));
-    const start = (pageOf(ctx.body) - 1) * PAGE_SIZE;
-    return {
-      status: 1,
-      count: found.length,
-      datalist: found.slice(start, start + PAGE_SIZE),
-    };
   },
 
   // the reveal of a business card

@@ -20,6 +20,9 @@ export interface SaveRulesSetup {
   formRoute: string;
   /** where an accepted save of a new record leads */
   listRoute: string;
+  /** the text field typed into (default "title") and the attachment list (default "fjlist") */
+  textKey?: string;
+  fileKey?: string;
 }
 
 /**
@@ -28,7 +31,9 @@ export interface SaveRulesSetup {
  */
 export function saveRuleTests(s: SaveRulesSetup): void {
   const submit = () => fireEvent.press(screen.getByTestId(s.submitTestID));
-  const title = (text: string) => fireEvent.changeText(screen.getByTestId('input-title'), text);
+  const textKey = s.textKey ?? 'title';
+  const fileKey = s.fileKey ?? 'fjlist';
+  const title = (text: string) => fireEvent.changeText(screen.getByTestId(`input-${textKey}`), text);
 
   it('sends nothing more while a save is under way', async () => {
     s.server().hold(s.savePath);
@@ -54,7 +59,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     submit();
     await waitFor(() => expect(toast.alone).toHaveBeenCalledWith(SAVE_FAILED_TEXT));
     expect(screen.getByText('确认提交')).toBeTruthy();
-    expect(screen.getByTestId('input-title').props.value).toBe('断网时');
+    expect(screen.getByTestId(`input-${textKey}`).props.value).toBe('断网时');
     expect(navigationRef.getCurrentRoute()?.name).toBe(s.formRoute);
     s.server().answer({ [s.savePath]: s.accepted });
     submit();
@@ -70,7 +75,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     s.server().hold('/Ajax/upload');
     await s.open();
     title('带附件');
-    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    fireEvent.press(screen.getByTestId(`upload-${fileKey}`));
     await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
@@ -80,7 +85,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
     submit();
     await waitFor(() => expect(s.server().to(s.savePath)).toHaveLength(1));
-    expect(s.server().lastBody(s.savePath).fjlist).toEqual([
+    expect(s.server().lastBody(s.savePath)[fileKey]).toEqual([
       { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 },
     ]);
   });

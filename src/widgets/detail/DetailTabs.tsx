@@ -117,9 +117,12 @@ export function FocusLabel({ followed }: { followed: boolean }) {
   );
 }
 
-/** The follow toggle: msg either way; only a done toggle reloads the fields, which turn the entry over. */
-export function toggleFocus(ctx: DetailContext, path: string, kind: number): void {
-  void save(path, { allid: ctx.params.allid, type: kind }).then((outcome) => {
+/**
+ * The follow toggle: msg either way; only a done toggle reloads the fields, which turn the entry over.
+ * `idKey` names the body key that carries the record's allid.
+ */
+export function toggleFocus(ctx: DetailContext, path: string, kind: number, idKey = 'allid'): void {
+  void save(path, { [idKey]: ctx.params.allid, type: kind }).then((outcome) => {
     if (outcome.kind === 'ok') void ctx.reload();
   });
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
 import FormSection, { FormOverlays } from './FormSection';
@@ -10,14 +10,16 @@ export interface FormPageProps {
   onSubmit: () => void;
   testID: string;
   submitTestID: string;
+  /** what the page's scrolling follows (a map that must not scroll the page) */
+  scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" {...scrollProps}>
         {sections.map((section, i) => (
           <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
             <FormSection kit={kit} section={section} />

@@ -122,6 +122,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'number':
       return (
         <Row field={field} stacked={field.stacked}>
+          {field.prefix ? <Text style={styles.prefix}>{field.prefix}</Text> : null}
           <TextBox
             testID={`input-${key}`}
             value={c[key]}
@@ -130,6 +131,9 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             placeholder={field.placeholder}
             onChangeText={(t) => kit.onChange(key, t)}
           />
+          {field.tick ? (
+            <View testID={`tick-${field.tick.key}`}>{arrCheckBox(kit, [{ value: 1, label: field.tick.label }], field.tick.key)}</View>
+          ) : null}
           <UnitPicker kit={kit} field={field} />
         </Row>
       );
@@ -267,7 +271,14 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'image':
       return (
         <Row field={field} stacked>
-          <ImageList kit={kit} fieldKey={key} single={field.kind === 'image'} preset={field.preset} deleteHint={field.deleteHint} />
+          <ImageList
+            kit={kit}
+            fieldKey={key}
+            single={field.kind === 'image'}
+            preset={field.preset}
+            deleteHint={field.deleteHint}
+            busyIndicator={field.busyIndicator}
+          />
         </Row>
       );
     case 'document':
@@ -318,4 +329,5 @@ const styles = StyleSheet.create({
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center' },
   fileName: { flex: 1 },
+  prefix: { fontSize: 15, color: colors.text, marginRight: 4 },
 });

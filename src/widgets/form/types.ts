@@ -67,6 +67,31 @@ export interface UnitSetting {
   fallback?: (string | number)[];
 }
 
+/** A row that links records through the search popup. */
+export interface SearchField {
+  flag: string;
+  listKey: string;
+  type: number | string;
+  /** sent as type2; a function reads it from the record when the search goes out */
+  type2?: unknown;
+  /** false: the picked records are not shown as chips under the row */
+  chips?: boolean;
+  /** the heading over the chips of the picked records ("已选择项目") */
+  chosen?: string;
+  /**
+   * Given: the row keeps one picked id and shows its name from this loaded list of
+   * {id, name} ("请选择" in grey while none is picked, in black when the list lacks it)
+   * instead of chips of the picked records.
+   */
+  names?: string;
+}
+
+/** A tick drawn after a text row's input, stored as [1] or []. */
+export interface InlineTick {
+  key: string;
+  label: string;
+}
+
 /** One row of an entry form, read by the kit and drawn by `FormSection`. */
 export interface FormField {
   key: string;
@@ -88,8 +113,12 @@ export interface FormField {
   multiline?: boolean;
   /** fixed unit text at the row's end */
   unit?: string;
+  /** fixed text in front of the input, never stored ("http://") */
+  prefix?: string;
   /** unit picker at the row's end (text and range rows) */
   unitPicker?: UnitSetting;
+  /** text rows: a tick between the input and the unit */
+  tick?: InlineTick;
   /** text area rows */
   rows?: number;
   /** value a picker shows while the record holds none */
@@ -108,12 +137,14 @@ export interface FormField {
   mention?: boolean;
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
-  /** record search popup: open flag, result list key, search type, and the heading of the chosen chips */
-  search?: { flag: string; listKey: string; type: number | string; type2?: unknown; chosen?: string };
+  /** record search popup: open flag, result list key, search type */
+  search?: SearchField;
   /** uploads: picker preset (image lists use position 1, single images position 2) */
   preset?: PickerPreset;
   /** image lists: a hint icon whose tap explains the long press */
   deleteHint?: boolean;
+  /** uploads: false shows no busy indicator on the add square */
+  busyIndicator?: boolean;
   /** map point picker: the host's coordinate keys and initial centre */
   map?: { xKey: string; yKey: string; center: LngLat };
   render?: (kit: EntryFormKit, field: FormField) => ReactNode;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../app/navigation';
 import { isRouteRegistered } from '../../app/routes/nav';
-import { type Body, save } from '../../common/api';
+import { type Body, type Outcome, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -18,9 +18,14 @@ export interface SaveRequest {
 /**
  * A form's submit: refused while a file is uploading, sent once however often it is
  * pressed, `loading` while under way, and the form kept whenever the save did not go
- * through (a refusal, or no usable reply). `done` runs after an accepted save.
+ * through (a refusal, or no usable reply). `done` runs after an accepted save. The promise
+ * tells how a save that went out ended; nothing when none went out.
  */
-export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null, done: () => void): () => Promise<void> {
+export function useFormSave(
+  kit: EntryFormKit,
+  request: () => SaveRequest | null,
+  done: () => void,
+): () => Promise<Outcome['kind'] | undefined> {
   const latest = useRef({ kit, request, done });
   useLayoutEffect(() => {
     latest.current = { kit, request, done };
@@ -36,27 +41,28 @@ export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null
   const { setUi } = kit;
 
   return useCallback(async () => {
-    if (saving.current) return;
+    if (saving.current) return undefined;
     const now = latest.current;
     // A file still uploading would be missing from the saved attachment list.
     if (now.kit.uploading()) {
       toast.message(UPLOAD_PENDING_TEXT);
-      return;
+      return undefined;
     }
     const req = now.request();
-    if (!req) return;
+    if (!req) return undefined;
     saving.current = true;
     setUi('loading', true);
     const outcome = await save(req.path, req.body);
     saving.current = false;
-    if (!mounted.current) return;
+    if (!mounted.current) return outcome.kind;
     setUi('loading', false);
     if (outcome.kind === 'failed') {
       // replaces the transport toast with what it means for this form
       toast.alone(SAVE_FAILED_TEXT);
-      return;
+      return outcome.kind;
     }
     if (outcome.kind === 'ok') latest.current.done();
+    return outcome.kind;
   }, [setUi]);
 }
 

@@ -12,6 +12,14 @@ export const defaultSearch: SearchSetting = {
 
 const dataRows = (reply: unknown) => idNameRows(isEnvelope(reply) ? reply.data : null);
 
+/** Name hits may come without an id: the name then stands in for it. */
+function nameRows(reply: unknown) {
+  const data = isEnvelope(reply) ? reply.data : null;
+  if (!Array.isArray(data)) return idNameRows(null);
+  const named = data.filter((r) => r && typeof r === 'object' && typeof r.name === 'string' && r.name !== '');
+  return idNameRows(named.map((r) => (r.id === undefined || r.id === null ? { ...r, id: r.name } : r)));
+}
+
 /** The carrier form: its search sends type2 and mobile, a pick keeps [id]. */
 export const carrierSearch: SearchSetting = {
   request: (type, title, extra) => ({ path: '/Ajax/search', body: { type, type2: extra?.type2, title, mobile: 1 } }),
@@ -22,7 +30,7 @@ export const carrierSearch: SearchSetting = {
 /** The organisation form's name search; a pick appends the name. */
 export const organisationSearch: SearchSetting = {
   request: (_type, title) => ({ path: '/Danwei/getDanweiByName', body: { name: title } }),
-  rows: dataRows,
+  rows: nameRows,
   pick: 'name',
 };
 

@@ -38,6 +38,8 @@ describe('coordinates', () => {
     ['a stored point', { mapx: 116.404, mapy: 39.915 }, true],
     ['typed texts', { mapx: '116.404', mapy: '39.915' }, true],
     ['an empty coordinate', { mapx: '', mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, false],
+    ['a zero coordinate', { mapx: 0, mapy: 39.915, markers: [{ lng: 116.404, lat: 39.9 }] }, false],
+    ['null coordinates', { mapx: null, mapy: null, markers: [{ lng: 116.404, lat: 39.915 }] }, false],
   ])('a loaded record with %s is centred and marked by the rules', (_n, record, marked) => {
     const place = placeFromRecord(record as Condition, 'mapx', 'mapy', CENTRE);
     // the empty longitude falls back to the record's own centre, 116.404 as well

@@ -30,13 +30,25 @@ function isPoint(p: unknown): p is LngLat {
   return !!p && typeof p === 'object' && num((p as LngLat).lng) !== null && num((p as LngLat).lat) !== null;
 }
 
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
+/** A stored coordinate that names no position: empty, null, absent or 0. */
+function missing(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || num(v) === 0;
+}
+
+/**
+ * Which of the coordinates under the two keys are not numbers (a typed "abc"): an
+ * empty one is no point at all and passes.
+ */
+export function brokenCoordinates(record: Record<string, unknown>, xKey: string, yKey: string): string[] {
+  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  return [xKey, yKey].filter((key) => !empty(record[key]) && num(record[key]) === null);
 }
 
 /**
  * The centre and marked point of a loaded record: the stored coordinates, or where
- * one is empty the record's own centre, taken from BD-09 to the map's system.
+ * one is missing the record's own centre, taken from BD-09 to the map's system. Only a
+ * record holding both coordinates has a marked point: a marker on the centre would
+ * otherwise claim a position the record does not hold.
  */
 export function placeFromRecord(
   record: Record<string, unknown>,
@@ -45,11 +57,11 @@ export function placeFromRecord(
   fallback: LngLat,
 ): { markers: LngLat[]; markers2: LngLat[] } {
   const first = Array.isArray(record.markers) && isPoint(record.markers[0]) ? (record.markers[0] as LngLat) : null;
-  const x = empty(record[xKey]) ? first?.lng : record[xKey];
-  const y = empty(record[yKey]) ? first?.lat : record[yKey];
+  const x = missing(record[xKey]) ? first?.lng : record[xKey];
+  const y = missing(record[yKey]) ? first?.lat : record[yKey];
   const centre = bdToGcj(x, y);
   if (!centre) return { markers: [fallback], markers2: [] };
-  const marked = record[xKey] === '' || record[yKey] === '' ? [] : [centre];
+  const marked = missing(record[xKey]) || missing(record[yKey]) ? [] : [centre];
   return { markers: [centre], markers2: marked };
 }
 

@@ -17,6 +17,8 @@ export interface ImageListProps {
   preset?: PickerPreset;
   /** the hint icon explaining the long press */
   deleteHint?: boolean;
+  /** false: the add square keeps its plus while uploading */
+  busyIndicator?: boolean;
 }
 
 /** The pictures to draw, each with its place in the field's list (entries without an address are skipped). */
@@ -29,11 +31,11 @@ function picturesOf(value: unknown, single: boolean): { url: string; at: number 
 }
 
 /** The add tile, then 80x80 thumbnails; a tap shows a picture full screen, a long press deletes it. */
-export default function ImageList({ kit, fieldKey, single = false, preset, deleteHint }: ImageListProps) {
+export default function ImageList({ kit, fieldKey, single = false, preset, deleteHint, busyIndicator = true }: ImageListProps) {
   const [open, setOpen] = useState<number | null>(null);
   const pictures = picturesOf(kit.condition[fieldKey], single);
   const urls = pictures.map((p) => p.url);
-  const busy = !!kit.ui[`${fieldKey}loading`];
+  const busy = busyIndicator && !!kit.ui[`${fieldKey}loading`];
   const chosenPreset = preset ?? actions[single ? 2 : 1];
   return (
     <View>

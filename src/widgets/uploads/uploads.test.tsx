@@ -3,7 +3,8 @@ import { Modal, Provider } from '@ant-design/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { actions } from '../../common/Utils';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
@@ -153,6 +154,36 @@ describe('attachment uploads', () => {
     server = installFakeServer({ '/Ajax/upload': record('new.png') });
     await act(() => kit.uploadFile([{ uri: 'file:///n.png', name: 'new.png', type: 'image/png' }], 'logo', false));
     expect(kit.condition.logo).toBe('/uploads/new.png');
+  });
+});
+
+describe('the busy square of a single image', () => {
+  function Squares() {
+    const form = useEntryForm({ initial: {} });
+    useLayoutEffect(() => {
+      kit = form;
+    });
+    return (
+      <FormSection
+        kit={form}
+        section={{
+          fields: [
+            { key: 'logo', label: '园区logo', kind: 'image' },
+            { key: 'mark', label: 'logo', kind: 'image', busyIndicator: false },
+          ],
+        }}
+      />
+    );
+  }
+
+  it('spins while its upload is under way, unless the field keeps its plus', () => {
+    render(<Squares />);
+    act(() => {
+      kit.setUi('logoloading', true);
+      kit.setUi('markloading', true);
+    });
+    expect(within(screen.getByTestId('upload-logo')).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(within(screen.getByTestId('upload-mark')).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });
 
