@@ -165,10 +165,14 @@ describe('the task form', () => {
     await loaded();
     fireEvent.changeText(screen.getByTestId('input-title'), '无列表');
     fireEvent.press(screen.getByTestId('reminder-add'));
+    fireEvent.press(screen.getByTestId('select-fzr'));
+    fireEvent.press(within(screen.getByTestId('select-fzr-popup')).getByText('张伟'));
+    expect(within(screen.getByTestId('select-fzr')).getByText('张伟')).toBeTruthy();
     submit();
-    await saved();
+    expect(await saved()).toMatchObject({ fzr: [1001] });
     await waitFor(() => expect(screen.getByTestId('input-title').props.value ?? '').toBe(''));
     expect(screen.queryByTestId('reminder-0')).toBeNull();
+    expect(within(screen.getByTestId('select-fzr')).queryByText('张伟')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('renwu_luru');
   });
 

@@ -28,6 +28,8 @@ export default function Renwu_luru({ route }: { route?: { params?: TaskFormParam
   const [opened] = useState(() => route?.params);
   const withParams = opened !== undefined && opened !== null;
   const kit = useEntryForm({ initial: startingCondition(), filesBySystem: true });
+  // a fresh page after a save: no picker keeps the name it showed for the saved task
+  const [page, setPage] = useState(0);
 
   useFormLoad(kit, {
     request: () => ({ path: '/Task/view', body: withParams ? { id: opened.id, mobile: 1 } : { mobile: 1 } }),
@@ -46,10 +48,11 @@ export default function Renwu_luru({ route }: { route?: { params?: TaskFormParam
       // the form is empty after a save, whichever screen follows it
       kit.setCondition(startingCondition());
       kit.pushHtml('content', '');
+      setPage((n) => n + 1);
       if (withParams) back();
       else toListRoute('renwu');
     },
   );
 
-  return <FormPage kit={kit} sections={sections} onSubmit={() => void sub()} testID="task-form" submitTestID="task-form-submit" />;
+  return <FormPage key={page} kit={kit} sections={sections} onSubmit={() => void sub()} testID="task-form" submitTestID="task-form-submit" />;
 }
