@@ -34,7 +34,7 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
               dismissText="取消"
             >
               {({ toggle }) => (
-                <Pressable testID={`reminder-date-${i}`} accessibilityRole="button" style={styles.trigger} onPress={toggle}>
+                <Pressable testID={`reminder-date-${i}`} accessibilityRole="button" style={[styles.trigger, styles.day]} onPress={toggle}>
                   <Text style={styles.text}>{`日期：${dateText(row.date)}`}</Text>
                   <IconOutline name="down" size={12} color="#aaa" />
                 </Pressable>
@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   trigger: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  // the hours of all rows line up
+  day: { minWidth: 160 },
   text: { color: '#000', fontSize: 14, marginRight: 4 },
   placeholder: { color: '#aaa', fontSize: 14, marginRight: 4 },
   add: { paddingVertical: 10, alignItems: 'center', width: '100%' },
