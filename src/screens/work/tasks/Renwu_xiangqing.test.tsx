@@ -137,6 +137,19 @@ describe('the drawer and completion', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 812 });
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['not JSON', { __raw: '<html>502</html>' }, []],
+    ['data as a list', { status: 1, data: [1, 2] }, []],
+    ['null rows and a null flag', { status: 1, data: { basicData: [null, { title: '备注', text: '留下' }], iswc: null } }, ['留下']],
+  ])('a reply that is %s leaves the screen standing with the follow entry', async (_name, reply, shown) => {
+    server.answer({ '/Task/Detail': reply });
+    await open();
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('renwu_xiangqing');
+    expect(drawerEntries()).toEqual(['关注']);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('a refused load shows msg and keeps the screen open', async () => {
     server.answer({ '/Task/Detail': { status: 0, msg: '任务不存在或已被删除' } });
     await open();
