@@ -4,6 +4,7 @@ import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
+import { datePickers, pickerWith } from '../../testing/wheel';
 import Hetong from './contracts/Hetong';
 import Wendang from './documents/Wendang';
 
@@ -61,16 +62,6 @@ async function mount(which: Which, params?: Record<string, unknown>) {
 
 const last = (which: Which) => server.lastBody(lists[which].path) as Record<string, unknown>;
 
-/** The kit's one-column picker whose options hold this label; it reports a pick through onOk. */
-function pickerWith(label: string) {
-  return screen.UNSAFE_root.findAll(
-    (n) => typeof n.props.onOk === 'function' && n.props.cols === 1 && JSON.stringify(n.props.data ?? '').includes(label),
-  )[0];
-}
-function datePickers() {
-  const found = screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && typeof n.props.onOk === 'function');
-  return found.filter((n, i) => found.findIndex((m) => m.props.onOk === n.props.onOk) === i);
-}
 
 type Step = () => void | Promise<void>;
 const pick = (label: string, value: unknown[]): Step => () => act(() => pickerWith(label).props.onOk(value));

@@ -74,7 +74,7 @@ export default function Wendang_tag() {
                 onChange={() => change((f) => onSelChange(f, tag.id))}
                 style={styles.check}
               >
-                <Text style={styles.label}>删除</Text>
+                <Text style={styles.checkLabel}>删除</Text>
               </Checkbox>
             ) : null}
             <TagInput label="排序" testID={`tag-order-${i}`} value={orderText(tag.displayorder)} onChange={(t) => change((f) => editTag(f, i, 'displayorder', t))} />
@@ -98,9 +98,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   tag: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 6 },
   check: { marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  label: { width: 80, fontSize: 15, color: colors.text },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 8 },
+  checkLabel: { fontSize: 15, color: colors.text },
+  // label and the text's first line share one baseline however many lines the text takes
+  row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  label: { width: 80, fontSize: 15, lineHeight: 20, color: colors.text, paddingVertical: 8 },
+  input: { flex: 1, fontSize: 15, lineHeight: 20, color: colors.text, paddingVertical: 8, paddingHorizontal: 0 },
   add: { paddingHorizontal: 15, paddingVertical: 14 },
   addText: { color: colors.blue, fontSize: 15 },
   bar: { height: 80, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
