@@ -232,12 +232,18 @@ function ImagesKind(props: KindProps) {
       <View style={rowStyles.labelAbove}>
         <Label {...props} hint={DELETE_HINT} />
       </View>
-      <View style={rowStyles.wrap}>
-        {locked(props) ? null : (
-          <AddTile testID={`upload-${id}`} busy={files.busy(index)} onPress={() => files.getFile(actions[1], index)} />
-        )}
-        <ServerAttachments value={field.value} index={index} ops={files} testID={`attachments-${id}`} cached />
-      </View>
+      <ServerAttachments
+        value={field.value}
+        index={index}
+        ops={files}
+        testID={`attachments-${id}`}
+        cached
+        lead={
+          locked(props) ? null : (
+            <AddTile testID={`upload-${id}`} busy={files.busy(index)} onPress={() => files.getFile(actions[1], index)} />
+          )
+        }
+      />
     </View>
   );
 }
