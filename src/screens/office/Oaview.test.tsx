@@ -24,7 +24,7 @@ const kinds = [
   { value: 1, label: '年假' },
   { value: 3, label: '病假' },
 ];
-const fields = () => [
+const fields = (): Record<string, unknown>[] => [
   { key: 'title', name: '申请标题', type: 1, value: '', required: 1 },
   { key: 'qjlx', name: '请假类型', type: 4, value: '', list: kinds },
   { key: 'fj', name: '附件', type: 10, value: [] },
@@ -252,6 +252,31 @@ describe('attachments', () => {
     await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
     expect(server.lastBody('/Oa/applyDoAdd').arr_list[2].value).toEqual([entries[0], entries[2]]);
     alert.mockRestore();
+  });
+});
+
+describe('an upload under way while a refresh moves the fields', () => {
+  it('lands in its own field, not in the one that took its position', async () => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
+    });
+    const record = { status: 1, msg: '', url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
+    server.answer({ '/Ajax/upload': record });
+    server.hold('/Ajax/upload');
+    await open();
+    await shown();
+    fireEvent.press(screen.getByTestId('upload-fj'));
+    await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    chooseKind(3);
+    await waitFor(() => expect(screen.getByText('就诊医院')).toBeTruthy());
+    await act(() => server.release('/Ajax/upload'));
+    await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
+    submit();
+    await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
+    const sent = server.lastBody('/Oa/applyDoAdd').arr_list;
+    expect(sent[2]).toEqual({ key: 'hospital', name: '就诊医院', type: 1, value: '' });
+    expect(sent[3].value).toEqual([record]);
   });
 });
 
