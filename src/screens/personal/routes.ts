@@ -1,12 +1,15 @@
+import { lazyFamily } from '../../app/routes/lazy';
 import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
+
+const centre = lazyFamily(() => import('./centre/centreScreens'));
 
 export const routes: RouteDef[] = [
   { name: 'search', component: Placeholder, title: '搜索', params: ['status'] },
   { name: 'znx_xiangqing', component: Placeholder, title: '消息详情' },
-  { name: 'Aboutus', component: Placeholder, title: '关于我们' },
-  { name: 'grzl', component: Placeholder, title: '个人资料' },
-  { name: 'grzl_luru', component: Placeholder, title: '编辑个人资料', params: ['id'] },
-  { name: 'xgmm', component: Placeholder, title: '修改密码' },
-  { name: 'xtgxrz', component: Placeholder, title: '系统更新日志', params: ['status'] },
+  { name: 'Aboutus', component: centre('Aboutus'), title: '关于我们' },
+  { name: 'grzl', component: centre('Grzl'), title: '个人资料' },
+  { name: 'grzl_luru', component: centre('Grzl_edit'), title: '编辑个人资料', params: ['id'] },
+  { name: 'xgmm', component: centre('Xgmm'), title: '修改密码' },
+  { name: 'xtgxrz', component: centre('Xtgxrz'), title: '系统更新日志' },
 ];

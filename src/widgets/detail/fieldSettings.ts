@@ -25,5 +25,5 @@ export const fieldSettings = {
   // whole addresses pass unchanged, server-relative paths get API_URL in front
   document: { ...standard, images: 'lightbox' },
   task: { ...standard, images: 'none', attachments: 'system', taskKinds: true },
-  profile: { ...standard, attachments: 'system' },
+  profile: { ...standard, images: 'lightbox', attachments: 'system' },
 } satisfies Record<string, FieldSettings>;

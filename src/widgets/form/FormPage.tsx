@@ -10,12 +10,14 @@ export interface FormPageProps {
   onSubmit: () => void;
   testID: string;
   submitTestID: string;
+  /** the submit button's text (default "确认提交") */
+  submitText?: string;
   /** what the page's scrolling follows (a map that must not scroll the page) */
   scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, submitText, scrollProps }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
@@ -25,7 +27,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
             <FormSection kit={kit} section={section} />
           </View>
         ))}
-        <SubmitBar busy={busy} onPress={onSubmit} testID={submitTestID} />
+        <SubmitBar busy={busy} onPress={onSubmit} testID={submitTestID} text={submitText} />
       </ScrollView>
       <FormOverlays kit={kit} />
     </View>
@@ -33,11 +35,11 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
 }
 
 /** The white bar with the round blue "确认提交" ("提交中" while a save is under way). */
-export function SubmitBar({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
+export function SubmitBar({ busy, onPress, testID, text = '确认提交' }: { busy: boolean; onPress: () => void; testID: string; text?: string }) {
   return (
     <View style={styles.bar}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} onPress={onPress} style={styles.button}>
-        <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
+        <Text style={styles.buttonText}>{busy ? '提交中' : text}</Text>
       </Pressable>
     </View>
   );
