@@ -129,6 +129,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             numeric={field.kind === 'number'}
             multiline={field.multiline}
             placeholder={field.placeholder}
+            blankZero={field.blankZero}
             onChangeText={(t) => kit.onChange(key, t)}
           />
           {field.tick ? (

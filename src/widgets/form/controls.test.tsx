@@ -23,4 +23,14 @@ describe('TextBox', () => {
     expect(screen.getByTestId('box').props.multiline).toBe(false);
     expect(heightOf()).toBeUndefined();
   });
+
+  it.each([
+    [0, true, ''],
+    ['0', true, ''],
+    [0, false, '0'],
+    [10, true, '10'],
+  ])('value %j with blankZero %s shows %j', (value, blankZero, shown) => {
+    render(<TextBox testID="box" value={value} blankZero={blankZero} onChangeText={() => {}} />);
+    expect(screen.getByTestId('box').props.value).toBe(shown);
+  });
 });

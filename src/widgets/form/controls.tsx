@@ -49,6 +49,7 @@ export function TextBox({
   center,
   multiline,
   editable = true,
+  blankZero,
   testID,
 }: {
   value: unknown;
@@ -59,6 +60,8 @@ export function TextBox({
   multiline?: boolean;
   /** false: read-only */
   editable?: boolean;
+  /** 0 shows as an empty box */
+  blankZero?: boolean;
   testID?: string;
 }) {
   const lines = multiline ?? !center;
@@ -69,7 +72,7 @@ export function TextBox({
       testID={testID}
       multiline={lines}
       editable={editable}
-      value={textOf(value)}
+      value={blankZero && (value === 0 || value === '0') ? '' : textOf(value)}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
       keyboardType={numeric ? 'decimal-pad' : 'default'}

@@ -109,6 +109,8 @@ export interface FormField {
   /** drawn only while this holds */
   gate?: (condition: Condition, kit: EntryFormKit) => boolean;
   placeholder?: string;
+  /** a text row whose value is 0 shows an empty input (the 0 stays in the record) */
+  blankZero?: boolean;
   /** text rows: false for a one-line input (default: several lines allowed) */
   multiline?: boolean;
   /** fixed unit text at the row's end */

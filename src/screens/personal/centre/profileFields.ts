@@ -6,7 +6,13 @@ export const profileLists = [
   'sex_react', 'birthtype_react', 'nation_react', 'married_react', 'political_react', 'zgxl_react', 'zgxw_react', 'hklb_react',
 ] as const;
 
-export const profileSections: FormSectionDef[] = [
+// the profile's text rows show a stored 0 as empty and send it back unchanged
+const blankZero = (section: FormSectionDef): FormSectionDef => ({
+  ...section,
+  fields: section.fields.map((f) => (f.kind === 'text' ? { ...f, blankZero: true } : f)),
+});
+
+const sections: FormSectionDef[] = [
   {
     title: '个人信息',
     fields: [
@@ -37,6 +43,8 @@ export const profileSections: FormSectionDef[] = [
     ],
   },
 ];
+
+export const profileSections = sections.map(blankZero);
 
 /** The route's id, or 0 when the form was opened without one. */
 export function profileId(params: Record<string, unknown> | undefined): unknown {
