@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+
+import type { DataWebViewProps } from './DataWebView';
+import { messageText } from './pageMessage';
+
+export type { DataWebViewProps } from './DataWebView';
+
+/**
+ * The page in a frame. Only messages whose source is this frame's own window are read: any
+ * other window or frame posting to the app is not the page this screen shows.
+ */
+export default function DataWebView({ url, onText, testID }: DataWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(onText);
+  useEffect(() => {
+    latest.current = onText;
+  });
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      latest.current(messageText(event.data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      title="enterprise-data"
+      data-testid={testID}
+      src={url}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
+    />
+  );
+}
