@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { DataWebViewProps } from './DataWebView';
-import { messageText } from './pageMessage';
+import { ownFrameText } from './pageMessage';
 
 export type { DataWebViewProps } from './DataWebView';
 
@@ -18,9 +18,8 @@ export default function DataWebView({ url, onText, testID }: DataWebViewProps) {
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      latest.current(messageText(event.data));
+      const text = ownFrameText(event, frame.current?.contentWindow);
+      if (text !== null) latest.current(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

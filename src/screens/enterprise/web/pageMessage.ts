@@ -41,6 +41,12 @@ export function messageText(data: unknown): string {
   }
 }
 
+/** The text of a message event, only when the frame this screen embeds posted it. */
+export function ownFrameText(event: { source: unknown; data: unknown }, own: unknown): string | null {
+  if (!own || event.source !== own) return null;
+  return messageText(event.data);
+}
+
 const BRIDGE = 'ReactNativeWebView';
 
 /**
