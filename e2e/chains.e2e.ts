@@ -34,9 +34,9 @@ test('企业查询 from the business tab: the page entrusts a company, a foreign
   await frame.getByText('苏州澄光新能源科技有限公司').waitFor({ timeout: 15000 });
   await frame.locator('#entrust-0').click();
   await byTestId(page, 'wtlx').waitFor({ timeout: 10000 });
-  await shot(page, 'chains-entrust');
   await byTestId(page, 'wtlx-phone').fill('13912345678');
   await byTestId(page, 'wtlx-reason').fill('企业查询页委托');
+  await shot(page, 'chains-entrust');
   const sent = page.waitForRequest((r) => r.url().endsWith('/Gongshang/weituo'));
   await byTestId(page, 'wtlx-submit').click();
   const body = JSON.parse((await sent).postData() ?? '{}');
