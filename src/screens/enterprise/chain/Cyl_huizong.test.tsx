@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
+import { go } from '../../../app/routes/nav';
 import { ActionCreators, store } from '../../../app/store';
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
@@ -52,7 +53,7 @@ function open(ky = ['9', '10']) {
   ];
   renderStack(routes, 'cyl');
   act(() => {
-    navigationRef.navigate('cyl_huizong' as never, { id: 201, title: '新能源汽车产业链' } as never);
+    go('cyl_huizong', { id: 201, title: '新能源汽车产业链' });
   });
 }
 
