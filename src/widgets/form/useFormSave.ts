@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../app/navigation';
 import { isRouteRegistered } from '../../app/routes/nav';
-import { type Body, save } from '../../common/api';
+import { type Body, msgOf, type ReplyEnvelope, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -15,15 +15,28 @@ export interface SaveRequest {
   body: Body;
 }
 
+export interface SaveOptions {
+  /**
+   * A refusal this takes on is applied silently (returns true): a reply that hands the
+   * form back to fill in further rather than refusing it.
+   */
+  settle?(reply: ReplyEnvelope): boolean;
+}
+
 /**
  * A form's submit: refused while a file is uploading, sent once however often it is
  * pressed, `loading` while under way, and the form kept whenever the save did not go
  * through (a refusal, or no usable reply). `done` runs after an accepted save.
  */
-export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null, done: () => void): () => Promise<void> {
-  const latest = useRef({ kit, request, done });
+export function useFormSave(
+  kit: EntryFormKit,
+  request: () => SaveRequest | null,
+  done: () => void,
+  options: SaveOptions = {},
+): () => Promise<void> {
+  const latest = useRef({ kit, request, done, options });
   useLayoutEffect(() => {
-    latest.current = { kit, request, done };
+    latest.current = { kit, request, done, options };
   });
   const saving = useRef(false);
   const mounted = useRef(true);
@@ -47,7 +60,8 @@ export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null
     if (!req) return;
     saving.current = true;
     setUi('loading', true);
-    const outcome = await save(req.path, req.body);
+    const { settle } = now.options;
+    const outcome = await save(req.path, req.body, settle ? 'none' : 'message');
     saving.current = false;
     if (!mounted.current) return;
     setUi('loading', false);
@@ -55,6 +69,10 @@ export function useFormSave(kit: EntryFormKit, request: () => SaveRequest | null
       // replaces the transport toast with what it means for this form
       toast.alone(SAVE_FAILED_TEXT);
       return;
+    }
+    if (settle) {
+      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return;
+      toast.message(outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg);
     }
     if (outcome.kind === 'ok') latest.current.done();
   }, [setUi]);

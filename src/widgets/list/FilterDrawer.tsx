@@ -1,5 +1,5 @@
 import { DatePicker, Icon, Picker } from '@ant-design/react-native';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AreaTree, pickedPath, pickerTree } from '../../common/area';
@@ -36,6 +36,8 @@ export interface FilterDrawerProps {
   onClose: () => void;
   onReset: () => void;
   onConfirm: () => void;
+  /** rows of the list's own in place of the field table */
+  children?: ReactNode;
 }
 
 
@@ -206,11 +208,10 @@ function FilterDrawer(props: FilterDrawerProps) {
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
-          {fields
-            .filter((field) => !field.when || field.when(props.filter))
-            .map((field) => (
-              <Field key={field.key} field={field} {...props} />
-            ))}
+          {props.children ??
+            fields
+              .filter((field) => !field.when || field.when(props.filter))
+              .map((field) => <Field key={field.key} field={field} {...props} />)}
         </ScrollView>
         <View style={styles.footer}>
           <Pressable style={styles.reset} onPress={onReset} testID="filter-reset">

@@ -1,0 +1,4 @@
+// The family's screens, loaded together when one of its routes is first opened.
+export { default as Oa } from './Oa';
+export { default as Oalist } from './Oalist';
+export { default as Oaview } from './Oaview';
