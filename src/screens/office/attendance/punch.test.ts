@@ -61,7 +61,7 @@ describe('reason rule', () => {
 
 describe('punch body', () => {
   test('inside a range: the resolved position, latitude as location_x', () => {
-    const condition = { reason: '', title: '星湖街328号', ...at(50) };
+    const condition = { ...at(50), title: '星湖街328号' };
     expect(punchBody(condition, [point(500)], null)).toEqual({
       reason: '',
       title: '星湖街328号',
