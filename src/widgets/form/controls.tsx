@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, DatePicker, Picker, Radio, TextareaItem } from '@ant-design/react-native';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
 import { Format, maxDate, minDate } from '../../common/Utils';
@@ -190,7 +190,7 @@ export function AreaPicker({ tree, value, onOk, testID }: {
   );
 }
 
-export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-DD', placeholder = '请选择', disabled, testID }: {
+export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-DD', placeholder = '请选择', disabled, itemStyle, testID }: {
   value: unknown;
   onOk: (d: Date) => void;
   /** the wheels: year, month, day, hour, minute */
@@ -200,6 +200,8 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
   /** shown while no date is held */
   placeholder?: string;
   disabled?: boolean;
+  /** the wheels' rows */
+  itemStyle?: StyleProp<TextStyle>;
   testID?: string;
 }) {
   const date = readDate(value);
@@ -213,6 +215,7 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
       onOk={(d) => onOk(d)}
       okText="确定"
       dismissText="取消"
+      itemStyle={itemStyle}
     >
       {({ toggle }) => (
         <PickerTrigger

@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileUrl } from '../../common/api';
@@ -17,17 +17,20 @@ export interface ServerAttachmentsProps {
   testID: string;
   /** image fields read their thumbnails from the cache and decode them small */
   cached?: boolean;
+  /** drawn first in the row (the add tile) */
+  lead?: ReactNode;
 }
 
 /** A field's files as name rows, then its images as thumbnails; positions are the field's full list. */
-export default function ServerAttachments({ value, index, ops, testID, cached }: ServerAttachmentsProps) {
+export default function ServerAttachments({ value, index, ops, testID, cached, lead }: ServerAttachmentsProps) {
   const [open, setOpen] = useState<number | null>(null);
   const entries = (Array.isArray(value) ? value : []).map((entry, at) => ({ entry: entry as FileRecord, at }));
   const usable = entries.filter(({ entry }) => !!entry && typeof entry === 'object');
   const files = usable.filter(({ entry }) => !isImage(entry));
   const images = usable.filter(({ entry }) => isImage(entry));
   return (
-    <>
+    <View testID={testID} style={styles.wrap}>
+      {lead}
       {files.map(({ entry, at }) => (
         <View key={`f-${at}`} style={styles.row}>
           <Pressable style={styles.nameBox} onPress={() => ops.open(entry)} accessibilityRole="link">
@@ -40,31 +43,27 @@ export default function ServerAttachments({ value, index, ops, testID, cached }:
           </Pressable>
         </View>
       ))}
-      {images.length ? (
-        <View style={styles.wrap}>
-          {images.map(({ entry, at }, i) => (
-            <Pressable
-              key={`i-${at}`}
-              testID={`${testID}-image-${i}`}
-              onPress={() => setOpen(i)}
-              onLongPress={() => ops.delPicList(index, at)}
-            >
-              <Image
-                source={{ uri: fileUrl(entry.url), cache: cached ? 'force-cache' : undefined }}
-                resizeMethod={cached && Platform.OS === 'android' ? 'resize' : undefined}
-                style={thumbStyle}
-              />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {images.map(({ entry, at }, i) => (
+        <Pressable
+          key={`i-${at}`}
+          testID={`${testID}-image-${i}`}
+          onPress={() => setOpen(i)}
+          onLongPress={() => ops.delPicList(index, at)}
+        >
+          <Image
+            source={{ uri: fileUrl(entry.url), cache: cached ? 'force-cache' : undefined }}
+            resizeMethod={cached && Platform.OS === 'android' ? 'resize' : undefined}
+            style={thumbStyle}
+          />
+        </Pressable>
+      ))}
       <ImageViewer
         images={images.map(({ entry }) => fileUrl(entry.url))}
         index={open ?? 0}
         visible={open !== null}
         onClose={() => setOpen(null)}
       />
-    </>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Checkbox, Radio } from '@ant-design/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { actions } from '../../common/Utils';
 import { arrRadio, DateField, OnePicker, styles as rowStyles, TextArea, TextBox } from '../form/controls';
@@ -17,12 +17,14 @@ import {
   hintOf,
   isEmptyValue,
   kindOf,
+  num,
   pickedList,
   precisionOf,
 } from './values';
 
 export const DELETE_HINT = '长按图片可删除图片';
 const LOCKED = '#fafafa';
+const SMALL_WHEELS = { fontSize: 7, width: '115%' } as const;
 
 export interface KindProps {
   field: FormField;
@@ -191,6 +193,8 @@ function DateKind(props: KindProps) {
         pattern={datePattern(field.rqlx)}
         placeholder={hintOf(field, '请选择')}
         disabled={locked(props)}
+        // date and time columns fit on an iPhone's wheels only in small type
+        itemStyle={Platform.OS === 'ios' && num(field.rqlx) === 2 ? SMALL_WHEELS : undefined}
         onOk={(d) => ops.onChange(index, d)}
       />
     </FieldRow>
@@ -232,12 +236,18 @@ function ImagesKind(props: KindProps) {
       <View style={rowStyles.labelAbove}>
         <Label {...props} hint={DELETE_HINT} />
       </View>
-      <View style={rowStyles.wrap}>
-        {locked(props) ? null : (
-          <AddTile testID={`upload-${id}`} busy={files.busy(index)} onPress={() => files.getFile(actions[1], index)} />
-        )}
-        <ServerAttachments value={field.value} index={index} ops={files} testID={`attachments-${id}`} cached />
-      </View>
+      <ServerAttachments
+        value={field.value}
+        index={index}
+        ops={files}
+        testID={`attachments-${id}`}
+        cached
+        lead={
+          locked(props) ? null : (
+            <AddTile testID={`upload-${id}`} busy={files.busy(index)} onPress={() => files.getFile(actions[1], index)} />
+          )
+        }
+      />
     </View>
   );
 }
