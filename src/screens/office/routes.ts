@@ -9,7 +9,7 @@ export const routes: RouteDef[] = [
   { name: 'oa', component: screen('Oa'), title: 'OA' },
   { name: 'oalist', component: screen('Oalist'), title: 'OA列表', headerButton: 'addoa', params: ['status', 'name'] },
   { name: 'oaview', component: screen('Oaview'), title: '详情', params: ['id', 'mk_id', 'title'] },
-  { name: 'daka', component: Placeholder, title: '打卡', blueHeader: true },
+  { name: 'daka', component: screen('Daka'), title: '打卡', blueHeader: true },
   { name: 'kqtj', component: Placeholder, title: '考勤统计', blueHeader: true },
-  { name: 'gzd', component: Placeholder, title: '工资单', blueHeader: true },
+  { name: 'gzd', component: screen('Gzd'), title: '工资单', blueHeader: true },
 ];
