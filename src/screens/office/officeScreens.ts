@@ -4,3 +4,4 @@ export { default as Oalist } from './Oalist';
 export { default as Oaview } from './Oaview';
 export { default as Daka } from './attendance/Daka';
 export { default as Gzd } from './payslip/Gzd';
+export { default as Kqtj } from './attendance/Kqtj';
