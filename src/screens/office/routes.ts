@@ -1,11 +1,10 @@
 import { lazyFamily } from '../../app/routes/lazy';
-import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
 
 const screen = lazyFamily(() => import('./officeScreens'));
 
 export const routes: RouteDef[] = [
-  { name: 'jixiao', component: Placeholder, title: '我的绩效' },
+  { name: 'jixiao', component: screen('Jixiao'), title: '我的绩效' },
   { name: 'oa', component: screen('Oa'), title: 'OA' },
   { name: 'oalist', component: screen('Oalist'), title: 'OA列表', headerButton: 'addoa', params: ['status', 'name'] },
   { name: 'oaview', component: screen('Oaview'), title: '详情', params: ['id', 'mk_id', 'title'] },
