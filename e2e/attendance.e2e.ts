@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_POSITION, FAR_POSITION } from '../devserver/fixtures/attendance';
+import { type AppSession, shot, signInByForm, startApp } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const at = (p: { longitude: number; latitude: number }) => ({ longitude: p.longitude, latitude: p.latitude, accuracy: 10 });
+
+test('a new user punches in inside the range, out with a reason outside it, reads last month, confirms a payslip and reads the performance', async () => {
+  const { page, context, errors } = await app.open('/', async (c) => {
+    await c.grantPermissions(['geolocation']);
+    await c.setGeolocation(at(DEMO_POSITION));
+  });
+  await signInByForm(page);
+
+  // punch in: the position lies in the park's range
+  await byTestId(page, 'home-quick').getByText('打卡', { exact: true }).click({ timeout: 30000 });
+  await visibleText(page, '已进入考勤范围：苏州工业园区星湖街328号创意产业园').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => /\d\d:\d\d:\d\d/.test(document.querySelector('[data-testid="punch-clock"]')?.textContent ?? ''));
+  await shot(page, 'attendance-punch-inside');
+  await byTestId(page, 'punch-button').click();
+  await byTestId(page, 'slot-up').getByText(/\d\d:\d\d/).waitFor({ timeout: 10000 });
+  assert.equal(await byTestId(page, 'reason-dialog').count(), 0);
+
+  // punch out: the user walked off, the next refresh places them outside every range
+  await context.setGeolocation(at(FAR_POSITION));
+  await visibleText(page, '未进入考勤范围：苏州市姑苏区干将西路1208号').waitFor({ timeout: 15000 });
+  await byTestId(page, 'punch-button').click();
+  await visibleText(page, '外勤原因').waitFor();
+  await byTestId(page, 'reason-dialog-input').fill('拜访客户');
+  await shot(page, 'attendance-punch-reason');
+  await byTestId(page, 'reason-dialog-confirm').click();
+  await byTestId(page, 'slot-down').getByText(/\d\d:\d\d/).waitFor({ timeout: 10000 });
+  await shot(page, 'attendance-punched');
+
+  // last month's statistics
+  await page.goBack();
+  await byTestId(page, 'home-quick').getByText('考勤', { exact: true }).click({ timeout: 15000 });
+  await byTestId(page, 'calendar-prev').click();
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await visibleText(page, `${last.getMonth() + 1}月统计`).waitFor({ timeout: 10000 });
+  await visibleText(page, `${last.getFullYear()}年${last.getMonth() + 1}月`).waitFor();
+  const figures = await byTestId(page, 'kqtj-figures').innerText();
+  assert.match(figures, /正常打卡/);
+  assert.ok(/[1-9]/.test(figures), `last month has figures: ${figures}`);
+  await shot(page, 'attendance-statistics');
+
+  // the payslip of last month, through the OA grid's module row
+  await page.goBack();
+  await byTestId(page, 'home-quick').getByText('OA审批', { exact: true }).click({ timeout: 15000 });
+  await visibleText(page, '工资单').first().click({ timeout: 15000 });
+  await byTestId(page, 'payslip-confirm').click({ timeout: 15000 });
+  await visibleText(page, '已确认无误').waitFor();
+  await shot(page, 'payslip-confirm');
+  await visibleText(page, '确认').last().click();
+  await visibleText(page, '已确认').waitFor({ timeout: 10000 });
+  assert.equal(await byTestId(page, 'payslip-feedback').count(), 0);
+  await shot(page, 'payslip');
+
+  // performance: the key figures of this week, then of this year
+  await page.goBack();
+  await page.goBack();
+  await byTestId(page, 'home-grid').getByText('绩效', { exact: true }).click({ timeout: 15000 });
+  await byTestId(page, 'table-key').getByText('录入线索数').waitFor({ timeout: 15000 });
+  await shot(page, 'performance');
+
+  assert.deepEqual(errors, []);
+});
