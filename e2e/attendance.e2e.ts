@@ -40,6 +40,7 @@ test('a new user punches in inside the range, out with a reason outside it, read
   await byTestId(page, 'punch-button').click();
   await visibleText(page, '外勤原因').waitFor();
   await byTestId(page, 'reason-dialog-input').fill('拜访客户');
+  await page.waitForTimeout(400); // for the picture only: the dialog fades in
   await shot(page, 'attendance-punch-reason');
   await byTestId(page, 'reason-dialog-confirm').click();
   await byTestId(page, 'slot-down').getByText(/\d\d:\d\d/).waitFor({ timeout: 10000 });
@@ -62,12 +63,15 @@ test('a new user punches in inside the range, out with a reason outside it, read
   await page.goBack();
   await byTestId(page, 'home-quick').getByText('OA审批', { exact: true }).click({ timeout: 15000 });
   await visibleText(page, '工资单').first().click({ timeout: 15000 });
-  await byTestId(page, 'payslip-confirm').click({ timeout: 15000 });
+  await byTestId(page, 'payslip-confirm').waitFor({ timeout: 15000 });
+  await shot(page, 'payslip-head');
+  await byTestId(page, 'payslip-confirm').click();
   await visibleText(page, '已确认无误').waitFor();
   await shot(page, 'payslip-confirm');
   await visibleText(page, '确认').last().click();
   await visibleText(page, '已确认').waitFor({ timeout: 10000 });
   assert.equal(await byTestId(page, 'payslip-feedback').count(), 0);
+  await page.waitForTimeout(400); // for the picture only: the alert fades out
   await shot(page, 'payslip');
 
   // performance: the key figures of this week, then of this year
