@@ -1,6 +1,7 @@
 import { Modal, Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import * as Linking from 'expo-linking';
 
 import { navigationRef } from '../../app/navigation';
 import { ActionCreators, store } from '../../app/store';
@@ -13,12 +14,17 @@ import Oaview from './Oaview';
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../widgets/HtmlView', () => require('../../testing/detailMocks').htmlViewModule());
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/pdf/PdfViewer', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: ({ uri }: { uri?: string | null }) => (uri ? <Text>{`pdf ${uri}`}</Text> : null) };
+});
 
 const kinds = [
   { value: 1, label: '年假' },
   { value: 3, label: '病假' },
 ];
-const fields = () => [
+const fields = (): Record<string, unknown>[] => [
   { key: 'title', name: '申请标题', type: 1, value: '', required: 1 },
   { key: 'qjlx', name: '请假类型', type: 4, value: '', list: kinds },
   { key: 'fj', name: '附件', type: 10, value: [] },
@@ -204,6 +210,73 @@ describe('submitting', () => {
     submit();
     await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
     expect(server.lastBody('/Oa/applyDoAdd').arr_list[2].value).toEqual([record]);
+  });
+});
+
+describe('attachments', () => {
+  const entries = [
+    { status: 1, url: '/uploads/a.pdf', name: '制度.pdf', ext: 'pdf', is_img: 0 },
+    { status: 1, url: '/uploads/b.pdf', name: '说明.Pdf', ext: 'Pdf', is_img: 0 },
+    { status: 1, url: '/uploads/1.jpg', name: '1.jpg', ext: 'jpg', is_img: 1 },
+  ];
+  const withFiles = () => {
+    const list = fields();
+    list[2] = { ...list[2], value: entries };
+    return newForm({ arr_list: list });
+  };
+
+  it('opens a PDF by its ext in the screen viewer and any other ext by the system', async () => {
+    server.answer({ '/Oa/applyAdd': withFiles() });
+    await open();
+    await waitFor(() => expect(screen.getByText('制度.pdf')).toBeTruthy());
+    fireEvent.press(screen.getByText('说明.Pdf'));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/uploads\/b\.pdf$/)));
+    expect(screen.queryByText(/^pdf /)).toBeNull();
+    fireEvent.press(screen.getByText('制度.pdf'));
+    expect(screen.getByText(/^pdf http.*\/uploads\/a\.pdf$/)).toBeTruthy();
+    expect(screen.queryByText('1.jpg')).toBeNull();
+  });
+
+  it('deletes exactly the pressed entry after the question, and the submit sends the rest', async () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({}) as never);
+    server.answer({ '/Oa/applyAdd': withFiles() });
+    await open();
+    await waitFor(() => expect(screen.getByText('说明.Pdf')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('attachments-fj-delete-1'));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['删除附件/图片', '确认删除？', ['取消', '确认']]);
+    act(() => buttons[1].onPress?.());
+    expect(screen.queryByText('说明.Pdf')).toBeNull();
+    expect(server.to('/Ajax/upload')).toHaveLength(0);
+    submit();
+    await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
+    expect(server.lastBody('/Oa/applyDoAdd').arr_list[2].value).toEqual([entries[0], entries[2]]);
+    alert.mockRestore();
+  });
+});
+
+describe('an upload under way while a refresh moves the fields', () => {
+  it('lands in its own field, not in the one that took its position', async () => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
+    });
+    const record = { status: 1, msg: '', url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
+    server.answer({ '/Ajax/upload': record });
+    server.hold('/Ajax/upload');
+    await open();
+    await shown();
+    fireEvent.press(screen.getByTestId('upload-fj'));
+    await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    chooseKind(3);
+    await waitFor(() => expect(screen.getByText('就诊医院')).toBeTruthy());
+    await act(() => server.release('/Ajax/upload'));
+    await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
+    submit();
+    await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
+    const sent = server.lastBody('/Oa/applyDoAdd').arr_list;
+    expect(sent[2]).toEqual({ key: 'hospital', name: '就诊医院', type: 1, value: '' });
+    expect(sent[3].value).toEqual([record]);
   });
 });
 

@@ -19,7 +19,7 @@ import PdfViewer from '../../platform/pdf/PdfViewer';
 import ServerFields from '../../widgets/serverForm/ServerFields';
 import type { AttachmentOps, FormField } from '../../widgets/serverForm/types';
 import { useFieldOps } from '../../widgets/serverForm/useFieldOps';
-import { fieldsOf, isPdfExt, num, withField } from '../../widgets/serverForm/values';
+import { attachmentSlots, fieldsOf, isPdfExt, num, slotKey } from '../../widgets/serverForm/values';
 import ApprovalTrail from './ApprovalTrail';
 
 export const initialApplication = (): Condition => ({ mobile: 1, arr_list: [], progressList: [] });
@@ -35,17 +35,11 @@ interface OaviewParams {
   title?: unknown;
 }
 
-// uploads and deletes address a field by its position, given as the key
-const fieldValues = {
-  get: (c: Condition, key: string) => fieldsOf(c.arr_list)[Number(key)]?.value,
-  set: (c: Condition, key: string, list: unknown[]) => ({ ...c, arr_list: withField(c.arr_list, Number(key), () => ({ value: list })) }),
-};
-
 /** One OA application: a new one of a module, or one to read, decide on, submit again or withdraw. */
 export default function Oaview() {
   const navigation = useNavigation();
   const params = useRoute().params as OaviewParams | undefined;
-  const kit = useEntryForm({ initial: initialApplication(), deleteTitle: '删除附件/图片', listField: fieldValues });
+  const kit = useEntryForm({ initial: initialApplication(), deleteTitle: '删除附件/图片', listField: attachmentSlots });
   const { setCondition, setUi } = kit;
   const c = kit.condition;
   const [statusReact, setStatusReact] = useState<OptionList>([]);
@@ -95,15 +89,15 @@ export default function Oaview() {
 
   const attachments = useMemo<AttachmentOps>(
     () => ({
-      getFile: (preset, index) => void kit.getFile(preset, String(index), true),
-      delPicList: (index, at) => kit.delPicList(String(index), at),
+      getFile: (preset, index) => void kit.getFile(preset, slotKey(kit.condition.arr_list, index), true),
+      delPicList: (index, at) => kit.delPicList(slotKey(kit.condition.arr_list, index), at),
       open: (entry: FileRecord) => {
         const address = fileUrl(entry?.url);
         if (!address) return;
         if (isPdfExt(entry.ext)) setUi('uri', address);
         else openExternal(address);
       },
-      busy: (index) => kit.uploading(String(index)),
+      busy: (index) => kit.uploading(slotKey(kit.condition.arr_list, index)),
     }),
     // the kit's operations are stable; busy reads the counts at each draw
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,6 +6,7 @@ import { toast } from '../../common/toast';
 import ServerFields from './ServerFields';
 import type { AttachmentOps, FieldMode, FormField } from './types';
 import { useFieldOps } from './useFieldOps';
+import { attachmentSlots, slotIndex, slotKey } from './values';
 
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
 
@@ -294,5 +295,22 @@ describe('in a list filter', () => {
     fireEvent.press(screen.getByTestId('field-fqr'));
     fireEvent.press(screen.getByText('张主任'));
     expect(held[2].value).toEqual([7]);
+  });
+});
+
+describe('attachment slots', () => {
+  const before = [{ key: 'a', type: 1 }, { key: 'fj', type: 10, value: [] }, { type: 9, value: [] }];
+  it.each([
+    ['the field still at its place', before, 1, 1],
+    ['a field moved by a refresh, found by its key', [{ key: 'new', type: 1 }, ...before], 1, 2],
+    ['a keyless field that moved is not guessed at', [{ key: 'new', type: 1 }, ...before], 2, -1],
+    ['a field the refresh took away', [before[0]], 1, -1],
+  ])('%s', (_, now, index, expected) => {
+    expect(slotIndex(now, slotKey(before, index))).toBe(expected);
+  });
+
+  it('an upload for a field that is gone changes nothing', () => {
+    const held = { arr_list: [{ key: 'a', type: 1, value: 'x' }] };
+    expect(attachmentSlots.set(held, slotKey(before, 1), [{ url: '/u' }])).toBe(held);
   });
 });

@@ -99,3 +99,39 @@ export function pickedList(value: unknown): (string | number)[] {
   if (Array.isArray(value)) return value;
   return isEmptyValue(value) ? [] : [value as string | number];
 }
+
+const ATTACHMENT_KINDS = new Set([9, 10]);
+
+/**
+ * The address of an attachment field for uploads and deletes: its position and its key.
+ * A refresh may move fields while an upload is under way; the reply then goes to the
+ * attachment field of that key, never into whatever field took the position.
+ */
+export function slotKey(list: unknown, index: number): string {
+  const entry = fieldsOf(list)[index];
+  return `${index}|${entry && typeof entry.key === 'string' ? entry.key : ''}`;
+}
+
+/** The position a slot key points at in the list as held now, -1 when its field is gone. */
+export function slotIndex(list: unknown, slot: string): number {
+  const fields = fieldsOf(list);
+  const bar = slot.indexOf('|');
+  const at = Number(slot.slice(0, bar));
+  const key = slot.slice(bar + 1);
+  const fits = (f: FormField | undefined) =>
+    !!f && typeof f === 'object' && ATTACHMENT_KINDS.has(kindOf(f)) && (typeof f.key === 'string' ? f.key : '') === key;
+  if (fits(fields[at])) return at;
+  return key === '' ? -1 : fields.findIndex(fits);
+}
+
+/** Where a form holding its fields under `arr_list` keeps the list of an attachment slot. */
+export const attachmentSlots = {
+  get(condition: Record<string, any>, slot: string): unknown {
+    const at = slotIndex(condition.arr_list, slot);
+    return at < 0 ? [] : fieldsOf(condition.arr_list)[at].value;
+  },
+  set(condition: Record<string, any>, slot: string, list: unknown[]): Record<string, any> {
+    const at = slotIndex(condition.arr_list, slot);
+    return at < 0 ? condition : { ...condition, arr_list: withField(condition.arr_list, at, () => ({ value: list })) };
+  },
+};
