@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/index';
 
@@ -154,4 +154,22 @@ export async function scrollListToEnd(page: Page, rowText: string): Promise<void
     const list = holders[holders.length - 1];
     if (list) list.scrollTop = list.scrollHeight;
   }, rowText);
+}
+
+/** Turns a picker's wheel to an entry, as a finger would, and confirms with 确定. */
+export async function pickInWheel(page: Page, trigger: Locator, label: string): Promise<void> {
+  await trigger.click();
+  const item = page.getByText(label, { exact: true }).filter({ visible: true }).last();
+  await item.waitFor();
+  await item.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    if (!box) throw new Error('no wheel around the entry');
+    const row = el.closest('[dir], div') as HTMLElement;
+    const top = row.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    box.scrollTop = top - (box.clientHeight - row.getBoundingClientRect().height) / 2;
+    box.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForTimeout(300); // the wheel settles on the entry
+  await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
 }

@@ -1,12 +1,14 @@
 import { currentUser, rawReply, type Ctx, type Endpoints } from '../core';
 import {
   addFollowUp,
+  attachedTo,
   cards,
   cardSources,
   chainOf,
   chainTemplate,
   colleagueGroups,
   contactTypes,
+  detachCard,
   identities,
   mentionUsers,
   parks,
@@ -122,11 +124,13 @@ export const endpoints: Endpoints = {
   '/Check/mpxx': (ctx) => {
     const user = currentUser(ctx);
     const own = cardSources.get(Number(ctx.body?.type))?.list(ctx.body?.id);
-    return { status: 1, data: own ?? cards, hjdata: Number(user?.type) === 1 ? recordings : [] };
+    const data = [...(own ?? cards), ...attachedTo(ctx.body?.type, ctx.body?.id)];
+    return { status: 1, data, hjdata: Number(user?.type) === 1 ? recordings : [] };
   },
   '/check/delmp': ({ body }) => {
     const source = cardSources.get(Number(body?.type));
-    return source?.remove(body.allid, body.id) ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
+    const removed = source?.remove(body.allid, body.id) || detachCard(body?.type, body?.allid, body?.id);
+    return removed ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
   },
   '/check/dovideo': (ctx) => {
     const rec = recordingOf(ctx);

@@ -13,6 +13,7 @@ import {
   listedLeadCards,
   typeName,
 } from '../fixtures/leads';
+import { attachedTo, detachCard } from '../fixtures/detail';
 import { endpoints as detailEndpoints } from './detail';
 
 const PAGE = 20;
@@ -113,7 +114,7 @@ async function cardLoad(ctx: Ctx) {
   const reply = (general ? await general(ctx) : { status: 1, data: [], hjdata: [] }) as Record<string, unknown>;
   const lead = Number(ctx.body.type) === 1 ? findLead(ctx.body.id) : undefined;
   if (!lead) return reply;
-  return { ...reply, status: 1, data: listedLeadCards(lead) };
+  return { ...reply, status: 1, data: [...listedLeadCards(lead), ...attachedTo(1, ctx.body.id)] };
 }
 
 export const endpoints: Endpoints = {
@@ -142,6 +143,7 @@ export const endpoints: Endpoints = {
     const { body } = ctx;
     // other kinds keep their cards with the detail double
     if (Number(body.type) !== 1) return handlerOf(detailEndpoints['/check/delmp'])?.(ctx) ?? { status: 0, msg: '不支持的类型' };
-    return deleteLeadCard(body.allid, body.id) ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
+    const removed = deleteLeadCard(body.allid, body.id) || detachCard(1, body.allid, body.id);
+    return removed ? { status: 1, msg: '删除成功' } : { status: 0, msg: '名片不存在' };
   },
 };

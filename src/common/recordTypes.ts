@@ -47,6 +47,8 @@ export interface RecordTypeTable {
   codes: PermissionCode[];
   /** the codes that open the family's tile, menu group and quick-add */
   menuCodes: PermissionCode[];
+  /** what a table by type number holds for a type compared by value; undefined outside it */
+  pick<T>(byType: Readonly<Record<number, T>>, value: unknown): T | undefined;
 }
 
 function rawText(value: unknown): string {
@@ -74,5 +76,9 @@ export function recordTypes(controller: string, rows: readonly RecordTypeRow[]):
     codeOf: (value) => of(value)?.code,
     codes: entries.map((e) => e.code),
     menuCodes: entries.filter((e) => e.menus).map((e) => e.code),
+    pick: (byType, value) => {
+      const n = of(value)?.type;
+      return n === undefined ? undefined : byType[n];
+    },
   };
 }

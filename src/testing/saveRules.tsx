@@ -20,9 +20,11 @@ export interface SaveRulesSetup {
   formRoute: string;
   /** where an accepted save of a new record leads */
   listRoute: string;
-  /** the text field typed into (default "title") and the attachment list (default "fjlist") */
+  /** the text field typed into (default "title") and the attachment list (default "fjlist"; null: the form has none) */
   textKey?: string;
-  fileKey?: string;
+  fileKey?: string | null;
+  /** how the form keeps an uploaded file (default: the upload reply as it came) */
+  keptFile?: (reply: Record<string, unknown>) => unknown;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface SaveRulesSetup {
 export function saveRuleTests(s: SaveRulesSetup): void {
   const submit = () => fireEvent.press(screen.getByTestId(s.submitTestID));
   const textKey = s.textKey ?? 'title';
-  const fileKey = s.fileKey ?? 'fjlist';
+  const fileKey = s.fileKey === undefined ? 'fjlist' : s.fileKey;
   const title = (text: string) => fireEvent.changeText(screen.getByTestId(`input-${textKey}`), text);
 
   it('sends nothing more while a save is under way', async () => {
@@ -66,6 +68,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(s.listRoute));
   });
 
+  if (fileKey === null) return;
   it('does not send the attachment list while a file is still uploading', async () => {
     (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
       canceled: false,
@@ -85,8 +88,7 @@ export function saveRuleTests(s: SaveRulesSetup): void {
     await waitFor(() => expect(screen.getByText('plan.pdf')).toBeTruthy());
     submit();
     await waitFor(() => expect(s.server().to(s.savePath)).toHaveLength(1));
-    expect(s.server().lastBody(s.savePath)[fileKey]).toEqual([
-      { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 },
-    ]);
+    const reply = { status: 1, url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
+    expect(s.server().lastBody(s.savePath)[fileKey]).toEqual([s.keptFile ? s.keptFile(reply) : reply]);
   });
 }

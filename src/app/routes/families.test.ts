@@ -39,7 +39,8 @@ describe('family screens stay out of the entry', () => {
     const loads = imports(file);
     const eager = loads.filter((l) => !l.typeOnly && !l.dynamic && !fromSrc(file, l.spec).startsWith('app/routes/'));
     expect(eager.map((l) => l.spec)).toEqual([]);
-    for (const l of loads.filter((x) => x.dynamic)) expect(l.spec).toBe(`./${family}Screens`);
+    // the family's own chunk, or one of a part of it kept in a folder of its own
+    for (const l of loads.filter((x) => x.dynamic)) expect(l.spec).toMatch(new RegExp(`^\\./(${family}|([a-z]+)/\\2)Screens$`));
   });
 
   it('no code outside the families imports their files, other than their routes and type tables', () => {

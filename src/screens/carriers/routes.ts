@@ -1,5 +1,4 @@
 import { lazyFamily } from '../../app/routes/lazy';
-import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
 
 const screen = lazyFamily(() => import('./carriersScreens'));
@@ -7,6 +6,6 @@ const screen = lazyFamily(() => import('./carriersScreens'));
 export const routes: RouteDef[] = [
   { name: 'zt', component: screen('Zt'), title: '载体', headerButton: 'openChange', params: ['status'] },
   { name: 'zt_xiangqing', component: screen('Zt_View'), title: '载体详情', headerButton: 'openChange2', params: ['allid', 'title', 'type', 'typename'] },
-  { name: 'zt_luru', component: Placeholder, title: '添加载体', params: ['id', 'type'] },
-  { name: 'ld_luru', component: Placeholder, title: '楼栋录入', params: ['allid', 'id'] },
+  { name: 'zt_luru', component: screen('Zt_luru'), title: '添加载体', params: ['id', 'type'] },
+  { name: 'ld_luru', component: screen('Ld_luru'), title: '楼栋录入', params: ['allid', 'id'] },
 ];

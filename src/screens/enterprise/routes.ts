@@ -1,11 +1,14 @@
+import { lazyFamily } from '../../app/routes/lazy';
 import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
+
+const screen = lazyFamily(() => import('./enterpriseScreens'));
 
 export const routes: RouteDef[] = [
   { name: 'cyl', component: Placeholder, title: '产业链', headerButton: 'openChange', params: ['status'] },
   { name: 'cyl_huizong', component: Placeholder, title: '产业链', params: ['id', 'title'] },
-  { name: 'qiye_view', component: Placeholder, title: '企业详情', headerButton: 'openChange2', params: ['id', 'title'] },
-  { name: 'qiye_edit', component: Placeholder, title: '编辑企业', params: ['id'] },
+  { name: 'qiye_view', component: screen('Qiye_view'), title: '企业详情', headerButton: 'openChange2', params: ['id', 'title'] },
+  { name: 'qiye_edit', component: screen('Qiye_edit'), title: '编辑企业', params: ['id'] },
   { name: 'cyzs_view', component: Placeholder, title: '产业知识详情', params: ['id', 'cyl_id'] },
   { name: 'qylist_gz', component: Placeholder, title: '关注企业', headerButton: 'openChange', params: ['status'] },
   // the enterprise-data group: registered together under one code

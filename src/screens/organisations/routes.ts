@@ -1,15 +1,15 @@
 import { lazyFamily } from '../../app/routes/lazy';
-import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
 
 const screen = lazyFamily(() => import('./organisationsScreens'));
+const contactScreen = lazyFamily(() => import('./contacts/contactsScreens'));
 
 export const routes: RouteDef[] = [
   { name: 'danwei', component: screen('Danwei'), title: '单位', headerButton: 'openChange', params: ['status'] },
   { name: 'danwei_xiangqing', component: screen('Danwei_xiangqing'), title: '单位详情', headerButton: 'openChange2', params: ['allid', 'title', 'dwtype', 'typename', 'type'] },
   { name: 'danwei_luru', component: screen('Danwei_luru'), title: '单位录入', params: ['dwtype', 'id'] },
-  { name: 'renmai', component: Placeholder, title: '人脉', headerButton: 'openChange', params: ['status'] },
-  { name: 'renmai_xiangqing', component: Placeholder, title: '人脉详情', headerButton: 'openChange2', params: ['allid', 'title'] },
+  { name: 'renmai', component: contactScreen('Renmai'), title: '人脉', headerButton: 'openChange', params: ['status'] },
+  { name: 'renmai_xiangqing', component: contactScreen('Renmai_xiangqing'), title: '人脉详情', headerButton: 'openChange2', params: ['allid', 'title'] },
   // also opened with a whole business card as its parameters
-  { name: 'renmai_luru', component: Placeholder, title: '添加人脉', params: ['id', 'type', 'allid'] },
+  { name: 'renmai_luru', component: contactScreen('Renmai_luru'), title: '添加人脉', params: ['id', 'type', 'allid'] },
 ];

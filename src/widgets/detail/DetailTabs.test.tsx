@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { UserData } from '../../app/store/types';
-import { CallRecordings, FieldSectionsTab } from './DetailTabs';
+import { installFakeServer } from '../../testing/fakeServer';
+import { CallRecordings, ContactCardsTab, FieldSectionsTab, toggleFocus } from './DetailTabs';
 import { fieldSettings } from './fieldSettings';
 import type { DetailContext } from './RecordDetail';
 
@@ -52,5 +53,31 @@ describe('CallRecordings', () => {
   ])('%s', (_name, user, hjdata, shown) => {
     render(<CallRecordings ctx={ctxOf(user, hjdata)} recordingType={7} />);
     expect(!!screen.queryByText('呼叫中心录音')).toBe(shown);
+  });
+});
+
+describe('ContactCardsTab', () => {
+  it.each([
+    ['lists the recordings by default', undefined, true],
+    ['lists none when told so', false, false],
+  ])('%s', (_name, recordingsShown, shown) => {
+    const ctx = { ...ctxOf({ id: 1, type: 1, lmqx_ky: ['12'] }, recordings), cards: [{ id: 3, name: '钱晓燕' }] };
+    render(<ContactCardsTab ctx={ctx} kind={5} recordingType={7} recordings={recordingsShown} />);
+    expect(screen.getByText('钱晓燕')).toBeTruthy();
+    expect(!!screen.queryByText('呼叫中心录音')).toBe(shown);
+  });
+});
+
+describe('toggleFocus', () => {
+  it.each([
+    ['names the kind when given', 6, 'allid', { allid: 9, type: 6 }],
+    ['sends the id alone without a kind', undefined, 'id', { id: 9 }],
+  ])('%s; a done toggle reloads the fields', async (_name, kind, idKey, body) => {
+    const server = installFakeServer({ '/Thing/focus': { status: 1, msg: '关注成功' } });
+    const reload = jest.fn(async () => {});
+    toggleFocus({ ...ctxOf({ id: 1 }, []), reload }, '/Thing/focus', kind, idKey);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(server.lastBody('/Thing/focus')).toEqual(body);
+    server.restore();
   });
 });

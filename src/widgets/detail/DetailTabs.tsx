@@ -54,7 +54,9 @@ export interface ContactCardsTabProps {
   /** what each card's reveal is given (leads give allid and type, projects nothing) */
   cardProps?: { allid?: unknown; type?: unknown };
   /** the record's type handed to the recordings */
-  recordingType: unknown;
+  recordingType?: unknown;
+  /** false: the tab lists no call recordings */
+  recordings?: boolean;
   /** given: each card offers deletion, which runs this */
   onDelete?: (card: Record<string, unknown>) => void;
 }
@@ -63,7 +65,7 @@ export interface ContactCardsTabProps {
  * The business cards of a record: "+添加人脉", the cards, and for privileged users the call
  * recordings. Users without the contact code see an empty page.
  */
-export function ContactCardsTab({ ctx, kind, cardProps, recordingType, onDelete }: ContactCardsTabProps) {
+export function ContactCardsTab({ ctx, kind, cardProps, recordingType, recordings = true, onDelete }: ContactCardsTabProps) {
   const { params, user } = ctx;
   if (!hasCode(user.lmqx_ky, Codes.contacts)) return null;
   return (
@@ -86,7 +88,7 @@ export function ContactCardsTab({ ctx, kind, cardProps, recordingType, onDelete 
           />
         );
       })}
-      <CallRecordings ctx={ctx} recordingType={recordingType} />
+      {recordings ? <CallRecordings ctx={ctx} recordingType={recordingType} /> : null}
     </ScrollView>
   );
 }
@@ -119,10 +121,11 @@ export function FocusLabel({ followed }: { followed: boolean }) {
 
 /**
  * The follow toggle: msg either way; only a done toggle reloads the fields, which turn the entry over.
- * `idKey` names the body key that carries the record's allid.
+ * `idKey` names the body key that carries the record's allid; without a kind the body has no type.
  */
-export function toggleFocus(ctx: DetailContext, path: string, kind: number, idKey = 'allid'): void {
-  void save(path, { [idKey]: ctx.params.allid, type: kind }).then((outcome) => {
+export function toggleFocus(ctx: DetailContext, path: string, kind: number | undefined, idKey = 'allid'): void {
+  const body = kind === undefined ? { [idKey]: ctx.params.allid } : { [idKey]: ctx.params.allid, type: kind };
+  void save(path, body).then((outcome) => {
     if (outcome.kind === 'ok') void ctx.reload();
   });
 }

@@ -137,6 +137,40 @@ describe('RecordDetail', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
   });
 
+  it('a family that loads on mount only keeps its screen open on a refusal and does not reload on return', async () => {
+    const { toast } = jest.requireMock('../../common/toast');
+    const once: DetailFamily = { ...family, loadOnMount: true, refusalStays: true };
+    function Once({ route }: any) {
+      return <RecordDetail family={once} params={route.params} />;
+    }
+    server = installFakeServer({
+      '/Thing/Detail': { status: 0, msg: '暂无数据' },
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'once', component: Once },
+      { name: 'other', component: Other },
+    ]);
+    await act(async () => {
+      go('once', { allid: 7, title: '华创' });
+    });
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('暂无数据'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('once');
+    expect(screen.getByText('华创')).toBeTruthy();
+
+    await act(async () => {
+      go('other');
+    });
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('once');
+    expect(server.to('/Thing/Detail')).toHaveLength(1);
+  });
+
   it.each([
     ['left for the screen beneath', false],
     ['covered by another screen', true],
@@ -324,5 +358,42 @@ describe('RecordDetail with a path chosen by the record type', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
     expect(toast.plain).toHaveBeenCalledWith('暂无此页面');
     expect(server.requests.filter((r) => r.path.startsWith('/Thing/') || r.path === '/Check/mpxx')).toEqual([]);
+  });
+});
+
+describe('RecordDetail reloads with more in the body', () => {
+  const revealing: DetailFamily = {
+    detailPath: '/Thing/Detail',
+    detailBody: (p) => ({ id: p.allid, mobile: 1, show: false }),
+    tabs: [{ title: '基本信息', view: (ctx) => arrField(ctx.data.basicData, fieldSettings.contact) }],
+    actions: [{ label: () => '全部', action: (ctx) => void ctx.reload({ show: true }) }],
+  };
+  function Revealing({ route }: any) {
+    return <RecordDetail family={revealing} params={route.params} />;
+  }
+
+  it('for that load alone: the next focus asks as usual', async () => {
+    server = installFakeServer({
+      '/Thing/Detail': (body: { show: boolean }) => detail(body.show ? '13700030001' : '137****0001'),
+    });
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'thing', component: Revealing },
+      { name: 'other', component: Other },
+    ]);
+    await act(async () => {
+      go('thing', { allid: 7 });
+    });
+    await screen.findByText('137****0001');
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('全部'));
+    await screen.findByText('13700030001');
+    expect(server.lastBody('/Thing/Detail')).toEqual({ id: 7, mobile: 1, show: true });
+    await act(async () => {
+      go('other');
+    });
+    act(() => navigationRef.goBack());
+    await screen.findByText('137****0001');
+    expect(server.lastBody('/Thing/Detail')).toEqual({ id: 7, mobile: 1, show: false });
   });
 });

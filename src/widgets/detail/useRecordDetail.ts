@@ -22,6 +22,10 @@ export interface DetailEndpoints {
   word?: string;
   /** how a refused field load shows its msg (default: 2 s without mask) */
   refusalToast?: ToastKind;
+  /** the fields load when the screen mounts only, not again on each focus */
+  loadOnMount?: boolean;
+  /** a refused field load leaves the screen open with what it shows */
+  refusalStays?: boolean;
 }
 
 /** What a screen opened on a record it has no endpoint for shows before it goes back. */
@@ -38,8 +42,8 @@ export interface DetailState {
   loaded: boolean;
   cards: unknown[];
   hjdata: unknown[];
-  /** reload the fields (after a follow toggle, a completion...) */
-  reload: () => Promise<void>;
+  /** reload the fields (after a follow toggle, a completion...), with `extra` over the usual body */
+  reload: (extra?: Body) => Promise<void>;
   reloadCards: () => Promise<void>;
   /** the chain tab's handle, and the follow-up callback that reloads it */
   chainRef: React.RefObject<Mot1Handle | null>;
@@ -47,8 +51,8 @@ export interface DetailState {
 }
 
 /**
- * A record detail's loads: on every focus, the first included, the fields and the cards;
- * a refused field load shows msg and closes the screen. The header takes typename + word.
+ * A record detail's loads: on every focus, the first included (or on the first only), the
+ * fields and the cards; a refused field load shows msg and, unless told otherwise, closes the screen. The header takes typename + word.
  */
 export function useRecordDetail(endpoints: DetailEndpoints, params: Record<string, unknown>): DetailState {
   const navigation = useNavigation();
@@ -70,15 +74,16 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (extra?: Body) => {
     const { endpoints: e, params: p } = latest.current;
     const path = pathOf(e, p);
     if (path === undefined) return;
-    const outcome = await load(path, e.detailBody(p), 'none');
+    const outcome = await load(path, { ...e.detailBody(p), ...extra }, 'none');
     if (!alive.current) return;
     setLoaded(true);
     if (outcome.kind === 'refused') {
       showRefusal(e.refusalToast ?? 'message', outcome.msg);
+      if (e.refusalStays) return;
       // this screen only, and only while it is the one shown: never whatever lies on top
       if (navigation.isFocused()) navigation.goBack();
       return;
@@ -99,9 +104,12 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     setHjdata(asList(outcome.reply.hjdata));
   }, []);
 
+  const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
       const { endpoints: e, params: p } = latest.current;
+      if (e.loadOnMount && opened.current) return;
+      opened.current = true;
       if (pathOf(e, p) === undefined) {
         toast.plain(NO_PAGE_TEXT);
         navigation.goBack();

@@ -99,13 +99,24 @@ export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelP
   );
 }
 
-/** The accordion of the record's cards and "+添加名片" (drawn while `mpxx` is a list). */
-export default function ContactCards({ kit, hintOnIcon }: { kit: EntryFormKit; hintOnIcon?: boolean }) {
+/**
+ * The accordion of the record's cards and "+添加名片" (drawn while `mpxx` is a list; with
+ * `addWhenMissing` the button also shows without one, and starts the list).
+ */
+export default function ContactCards({
+  kit,
+  hintOnIcon,
+  addWhenMissing,
+}: {
+  kit: EntryFormKit;
+  hintOnIcon?: boolean;
+  addWhenMissing?: boolean;
+}) {
   const cards = kit.condition.mpxx;
-  if (!Array.isArray(cards)) return null;
+  if (!Array.isArray(cards) && !addWhenMissing) return null;
   return (
     <View testID="cards">
-      {cards.map((card, i) =>
+      {(Array.isArray(cards) ? cards : []).map((card, i) =>
         card && typeof card === 'object' ? (
           <ContactCardPanel key={i} kit={kit} card={card} i={i} hintOnIcon={hintOnIcon} />
         ) : null,

@@ -117,6 +117,9 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             placeholder={field.placeholder}
             onChangeText={(t) => kit.onChange(key, t)}
           />
+          {field.tick ? (
+            <View testID={`tick-${field.tick.key}`}>{arrCheckBox(kit, [{ value: 1, label: field.tick.label }], field.tick.key)}</View>
+          ) : null}
           <UnitPicker kit={kit} field={field} />
         </Row>
       );
@@ -247,7 +250,12 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'files':
       return (
         <Row field={field} stacked>
-          <AttachmentList kit={kit} fieldKey={key} nameKey={kit.condition[key]?.[0]?.filename !== undefined ? 'filename' : 'name'} />
+          <AttachmentList
+            kit={kit}
+            fieldKey={key}
+            nameKey={field.fileKeys?.name ?? (kit.condition[key]?.[0]?.filename !== undefined ? 'filename' : 'name')}
+            pathKey={field.fileKeys?.path}
+          />
         </Row>
       );
     case 'images':

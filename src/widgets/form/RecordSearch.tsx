@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { colors } from '../../common/AppStyles';
 import BottomPopup from '../pickers/BottomPopup';
-import { labelOf, styles as rowStyles } from './controls';
-import { idNameRows, textOf } from './kitOps';
+import { Arrow, labelOf, styles as rowStyles } from './controls';
+import { idNameRows, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField } from './types';
 
 /** A field that links other records: the chips of the picked ones and the search popup. */
@@ -13,6 +13,8 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
   if (!search) return null;
   const open = !!kit.ui[search.flag];
   const rows = idNameRows(kit.ui[search.listKey]);
+  const type2 = typeof search.type2 === 'function' ? search.type2(kit.condition) : search.type2;
+  const named = search.names !== undefined ? pickedName(kit.condition[field.key], kit.lists[search.names]) : null;
   return (
     <View testID={field.testID ?? `field-${field.key}`} style={styles.box}>
       <Pressable
@@ -22,12 +24,21 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
         onPress={() => kit.showProject(search.flag)}
       >
         <View style={rowStyles.label}>{labelOf(field)}</View>
-        <View style={rowStyles.trigger}>
-          <Text style={styles.placeholder}>请选择</Text>
-          <IconOutline name="down" size={14} color="#aaa" />
-        </View>
+        {named ? (
+          <View style={rowStyles.trigger}>
+            <Text testID={`search-name-${field.key}`} style={named.chosen ? styles.chosen : styles.placeholder}>
+              {named.text}
+            </Text>
+            <Arrow />
+          </View>
+        ) : (
+          <View style={rowStyles.trigger}>
+            <Text style={styles.placeholder}>请选择</Text>
+            <IconOutline name="down" size={14} color="#aaa" />
+          </View>
+        )}
       </Pressable>
-      {search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} /> : null}
+      {!named && search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} /> : null}
       <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
         <View style={styles.popup} testID={`search-popup-${field.key}`}>
           <View style={styles.searchBox}>
@@ -37,13 +48,14 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
               style={styles.searchInput}
               placeholder="请输入搜索内容"
               value={textOf(kit.ui.keywords)}
-              onChangeText={(t) => kit.onChangeSearch(search.listKey, search.type, t, { type2: search.type2 })}
+              onChangeText={(t) => kit.onChangeSearch(search.listKey, search.type, t, { type2 })}
             />
           </View>
           <FlatList
             data={rows}
             keyExtractor={(r, i) => `${i}-${r.id}`}
             keyboardShouldPersistTaps="handled"
+            ListFooterComponent={<View style={styles.footer} />}
             renderItem={({ item }) => (
               <Pressable style={styles.result} onPress={() => kit.chooseItem(field.key, item, search.flag)}>
                 <Text style={styles.resultText}>{item.name}</Text>
@@ -54,6 +66,14 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
       </BottomPopup>
     </View>
   );
+}
+
+/** The row text of a one-id link: the name from the loaded list, else "请选择". */
+function pickedName(value: unknown, list: unknown): { text: string; chosen: boolean } {
+  const id = Array.isArray(value) ? value[0] : value;
+  if (id === undefined || id === null || id === '') return { text: '请选择', chosen: false };
+  const hit = idNameRows(list).find((r) => same(r.id, id));
+  return { text: hit ? hit.name : '请选择', chosen: true };
 }
 
 /** The picked records of a field as chips; a chip's close icon removes that one at once. */
@@ -83,6 +103,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   placeholder: { color: '#aaa', fontSize: 15, marginRight: 4 },
+  chosen: { color: '#000', fontSize: 15, marginRight: 4 },
+  footer: { height: 50 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

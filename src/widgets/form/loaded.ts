@@ -1,6 +1,12 @@
 import { isEnvelope } from '../../common/api';
 import type { Condition } from './types';
 
+/** Numeric keys that the edit forms of organisations, contacts and enterprises show as text. */
+export const textNumberKeys = [
+  'zczb', 'ztze', 'yjcz', 'yjjs', 'mjmin', 'mjmax', 'zdmjmin', 'zdmjmax', 'bgmj', 'zlqx', 'czyq',
+  'zmyq', 'kmsl', 'kmgd', 'qwzjmin', 'qwzjmax', 'jgdwmin', 'jgdwmax', 'age',
+] as const;
+
 /**
  * A loaded record laid over the one a form holds: keys of the load win, nulls become "",
  * and loaded numbers of the given text inputs become text. A `data` that is not a

@@ -67,6 +67,29 @@ export interface UnitSetting {
   fallback?: (string | number)[];
 }
 
+/** A row that links records through the search popup. */
+export interface SearchField {
+  flag: string;
+  listKey: string;
+  type: number | string;
+  /** sent as type2; a function reads it from the record when the search goes out */
+  type2?: unknown;
+  /** false: the picked records are not shown as chips under the row */
+  chips?: boolean;
+  /**
+   * Given: the row keeps one picked id and shows its name from this loaded list of
+   * {id, name} ("请选择" in grey while none is picked, in black when the list lacks it)
+   * instead of chips of the picked records.
+   */
+  names?: string;
+}
+
+/** A tick drawn after a text row's input, stored as [1] or []. */
+export interface InlineTick {
+  key: string;
+  label: string;
+}
+
 /** One row of an entry form, read by the kit and drawn by `FormSection`. */
 export interface FormField {
   key: string;
@@ -92,6 +115,8 @@ export interface FormField {
   prefix?: string;
   /** unit picker at the row's end (text and range rows) */
   unitPicker?: UnitSetting;
+  /** text rows: a tick between the input and the unit */
+  tick?: InlineTick;
   /** text area rows */
   rows?: number;
   /** value a picker shows while the record holds none */
@@ -111,13 +136,15 @@ export interface FormField {
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
   /** record search popup: open flag, result list key, search type */
-  search?: { flag: string; listKey: string; type: number | string; type2?: unknown; chips?: boolean };
+  search?: SearchField;
   /** uploads: picker preset (image lists use position 1, single images position 2) */
   preset?: PickerPreset;
   /** image lists: a hint icon whose tap explains the long press */
   deleteHint?: boolean;
   /** uploads: false shows no busy indicator on the add square */
   busyIndicator?: boolean;
+  /** attachment lists: the entry keys shown as the name and opened as the address */
+  fileKeys?: { name: string; path: string };
   /** map point picker: the host's coordinate keys and initial centre */
   map?: { xKey: string; yKey: string; center: LngLat };
   render?: (kit: EntryFormKit, field: FormField) => ReactNode;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../app/navigation';
 import { isRouteRegistered } from '../../app/routes/nav';
-import { type Body, msgOf, type ReplyEnvelope, save } from '../../common/api';
+import { type Body, msgOf, type Outcome, type ReplyEnvelope, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -26,14 +26,15 @@ export interface SaveOptions {
 /**
  * A form's submit: refused while a file is uploading, sent once however often it is
  * pressed, `loading` while under way, and the form kept whenever the save did not go
- * through (a refusal, or no usable reply). `done` runs after an accepted save.
+ * through (a refusal, or no usable reply). `done` runs after an accepted save. The promise
+ * tells how a save that went out ended; nothing when none went out.
  */
 export function useFormSave(
   kit: EntryFormKit,
   request: () => SaveRequest | null,
   done: () => void,
   options: SaveOptions = {},
-): () => Promise<void> {
+): () => Promise<Outcome['kind'] | undefined> {
   const latest = useRef({ kit, request, done, options });
   useLayoutEffect(() => {
     latest.current = { kit, request, done, options };
@@ -49,32 +50,33 @@ export function useFormSave(
   const { setUi } = kit;
 
   return useCallback(async () => {
-    if (saving.current) return;
+    if (saving.current) return undefined;
     const now = latest.current;
     // A file still uploading would be missing from the saved attachment list.
     if (now.kit.uploading()) {
       toast.message(UPLOAD_PENDING_TEXT);
-      return;
+      return undefined;
     }
     const req = now.request();
-    if (!req) return;
+    if (!req) return undefined;
     saving.current = true;
     setUi('loading', true);
     const { settle } = now.options;
     const outcome = await save(req.path, req.body, settle ? 'none' : 'message');
     saving.current = false;
-    if (!mounted.current) return;
+    if (!mounted.current) return outcome.kind;
     setUi('loading', false);
     if (outcome.kind === 'failed') {
       // replaces the transport toast with what it means for this form
       toast.alone(SAVE_FAILED_TEXT);
-      return;
+      return outcome.kind;
     }
     if (settle) {
-      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return;
+      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
       toast.message(outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg);
     }
     if (outcome.kind === 'ok') latest.current.done();
+    return outcome.kind;
   }, [setUi]);
 }
 

@@ -1,6 +1,6 @@
 import { DatePicker, Icon, Picker } from '@ant-design/react-native';
 import { memo, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type AreaTree, pickedPath, pickerTree } from '../../common/area';
 import { AppStyles } from '../../common/AppStyles';
@@ -81,6 +81,20 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
   const label$ = <Text style={AppStyles.edit_title}>{label}</Text>;
 
   switch (kind) {
+    case 'text':
+      return (
+        <View style={styles.row}>
+          {label$}
+          <TextInput
+            testID={`field-${key}`}
+            style={[AppStyles.edit_content, styles.input]}
+            placeholder="请输入"
+            placeholderTextColor="#aaa"
+            value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
+            onChangeText={(text) => onChange(key, text)}
+          />
+        </View>
+      );
     case 'stars':
       return (
         <View style={styles.row}>
@@ -246,6 +260,7 @@ const styles = StyleSheet.create({
   groupLabel: { color: '#aaa', fontSize: 13, marginTop: 6 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   stars: { flexDirection: 'row', marginLeft: 12 },
+  input: { flex: 1, textAlign: 'right', paddingVertical: 6 },
   footer: { height: 50, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#eee' },
   reset: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   resetText: { color: '#666', fontSize: 16 },

@@ -346,3 +346,62 @@ describe('RecordList rows shown by the filter', () => {
     await waitFor(() => expect(bodies()[bodies().length - 1]).toEqual({ type: 0, way: [5], current: 1, mobile: 1, status: 0 }));
   });
 });
+
+describe('RecordList with a status of its own, a strip of its own and text fields', () => {
+  const strip = [
+    { id: 0, name: '全部' },
+    { id: 5, name: '政府' },
+  ];
+  function OwnList() {
+    return (
+      <RecordList
+        endpoint="/Test/index"
+        views={views}
+        filters={[{ label: '微信', key: 'wechat', kind: 'text' }]}
+        stripKey="rmlx"
+        initialStrip={strip}
+        statusWithoutParams={0}
+        searchPlaceholder="请输入姓名"
+        renderCard={(row) => <SpyCard row={row} />}
+      />
+    );
+  }
+  const mountOwn = (params?: Record<string, unknown>) => renderStack([{ name: 'tlist', component: OwnList, params }]);
+
+  it.each([
+    ['no route parameters: its own status', undefined, { current: 1, mobile: 1, status: 0 }],
+    ['the route’s status wins', { status: 4 }, { current: 1, mobile: 1, status: 4 }],
+  ])('%s', async (_case, params, body) => {
+    mountOwn(params);
+    await firstPage();
+    expect(bodies()[0]).toEqual(body);
+  });
+
+  it('shows its strip until a page arrives; a refused page keeps it, an accepted one brings its own', async () => {
+    pages[1] = { status: 0, msg: '稍后再试' };
+    server.hold('/Test/index');
+    mountOwn();
+    await waitFor(() => expect(screen.getByTestId('pill-5')).toBeTruthy());
+    expect(screen.getByPlaceholderText('请输入姓名')).toBeTruthy();
+    await act(() => server.release('/Test/index'));
+    expect(screen.getByTestId('pill-5')).toBeTruthy();
+    pages[1] = { status: 1, datalist: rowsOf(1, 3), typelist: [{ id: 2, name: '工业' }] };
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await firstPage();
+    expect(screen.queryByTestId('pill-5')).toBeNull();
+    expect(screen.getByTestId('pill-2')).toBeTruthy();
+  });
+
+  it('a text field writes its key, and 确定 sends it with the strip’s choice', async () => {
+    mountOwn();
+    await firstPage();
+    fireEvent.press(screen.getByTestId('pill-2'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.changeText(within(screen.getByTestId('filter-drawer')).getByPlaceholderText('请输入'), 'wx_01');
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2]).toEqual({ rmlx: 2, wechat: 'wx_01', current: 1, mobile: 1, status: 0 });
+  });
+});

@@ -7,6 +7,7 @@ import { AppStyles } from '../../common/AppStyles';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
 import PullRefresh from './PullRefresh';
+import type { IdNameList } from '../pickers/types';
 import type { FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
@@ -28,6 +29,11 @@ export interface RecordListProps {
   dateTwins?: boolean;
   /** the filter key the search box writes */
   searchKey?: string;
+  searchPlaceholder?: string;
+  /** the status sent when the route has no parameters; absent: none is sent */
+  statusWithoutParams?: number;
+  /** the type strip shown until the first page arrives */
+  initialStrip?: IdNameList;
   renderCard: (row: Row) => ReactElement | null;
 }
 
@@ -46,8 +52,9 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins });
-  const { searchKey = 'keywords' } = props;
+  const { statusWithoutParams, initialStrip } = props;
+  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins, statusWithoutParams, initialStrip });
+  const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
   useEffect(() => {
@@ -80,7 +87,7 @@ export default function RecordList(props: RecordListProps) {
           <TextInput
             testID="list-search"
             style={styles.searchInput}
-            placeholder="请输入搜索内容"
+            placeholder={searchPlaceholder}
             returnKeyType="search"
             value={typeof keywords === 'string' ? keywords : ''}
             onChangeText={(text) => state.onChange(searchKey, text)}

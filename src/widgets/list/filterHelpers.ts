@@ -24,7 +24,7 @@ export interface OptionGroup {
 export type Filter = Record<string, unknown>;
 
 /** The kinds of field a filter drawer can draw. */
-export type FilterKind = 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'search' | 'multiselect';
+export type FilterKind = 'text' | 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'search' | 'multiselect';
 
 /** One field of a filter drawer, as a family describes it. */
 export interface FilterField {

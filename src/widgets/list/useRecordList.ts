@@ -21,6 +21,10 @@ export interface RecordListConfig {
   stripKey?: string;
   /** a chosen date is also kept under its key + "_date" */
   dateTwins?: boolean;
+  /** the status sent when the route has no parameters; absent: none is sent */
+  statusWithoutParams?: number;
+  /** the type strip shown until the first page arrives */
+  initialStrip?: IdNameList;
 }
 
 export interface RecordListState {
@@ -67,7 +71,8 @@ function rowsOf(reply: unknown): Row[] {
  * search box, the type strip and the filter drawer; page 1 sends it and makes it the
  * applied filter, which the next pages reuse.
  */
-export function useRecordList({ endpoint, views, group, stripKey = 'type', dateTwins = false }: RecordListConfig): RecordListState {
+export function useRecordList(config: RecordListConfig): RecordListState {
+  const { endpoint, views, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
   const route = useRoute();
   const params = route.params as Record<string, unknown> | undefined;
 
@@ -124,6 +129,7 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type', dateT
     }
     body.mobile = 1;
     if (params !== undefined && params !== null) body.status = params.status;
+    else if (statusWithoutParams !== undefined) body.status = statusWithoutParams;
 
     inFlight.current += 1;
     const outcome = await load(endpoint, body, 'message').finally(() => {
@@ -210,7 +216,7 @@ export function useRecordList({ endpoint, views, group, stripKey = 'type', dateT
     empty: answered && !isRefresh && list.length === 0,
     count,
     options,
-    typelist: (Array.isArray(options.typelist) ? options.typelist : []) as IdNameList,
+    typelist: answered ? ((Array.isArray(options.typelist) ? options.typelist : []) as IdNameList) : (initialStrip ?? []),
     menu,
     zhezhao,
     getdata,

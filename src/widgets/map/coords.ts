@@ -36,6 +36,15 @@ function missing(v: unknown): boolean {
 }
 
 /**
+ * Which of the coordinates under the two keys are not numbers (a typed "abc"): an
+ * empty one is no point at all and passes.
+ */
+export function brokenCoordinates(record: Record<string, unknown>, xKey: string, yKey: string): string[] {
+  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  return [xKey, yKey].filter((key) => !empty(record[key]) && num(record[key]) === null);
+}
+
+/**
  * The centre and marked point of a loaded record: the stored coordinates, or where
  * one is missing the record's own centre, taken from BD-09 to the map's system. Only a
  * record holding both coordinates has a marked point: a marker on the centre would

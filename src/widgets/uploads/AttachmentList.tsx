@@ -12,10 +12,12 @@ export interface AttachmentListProps {
   fieldKey: string;
   /** the record key shown as the name (the contact form shows filename) */
   nameKey?: string;
+  /** the record key of the address opened (the contact form opens filepath); default url */
+  pathKey?: string;
 }
 
 /** A list field's files: name links that open them, delete icons, and the upload button. */
-export default function AttachmentList({ kit, fieldKey, nameKey = 'name' }: AttachmentListProps) {
+export default function AttachmentList({ kit, fieldKey, nameKey = 'name', pathKey = 'url' }: AttachmentListProps) {
   const list = kit.condition[fieldKey];
   const files = Array.isArray(list) ? list : [];
   const busy = !!kit.ui[`${fieldKey}loading`];
@@ -24,7 +26,7 @@ export default function AttachmentList({ kit, fieldKey, nameKey = 'name' }: Atta
       {files.map((f, i) =>
         f && typeof f === 'object' ? (
           <View key={`${i}-${textOf(f.url)}`} style={styles.row}>
-            <Pressable style={styles.nameBox} onPress={() => kit.openAttachment(f)} accessibilityRole="link">
+            <Pressable style={styles.nameBox} onPress={() => kit.openAttachment({ ...f, url: f[pathKey] ?? f.url })} accessibilityRole="link">
               <Text style={styles.name} numberOfLines={2}>
                 {textOf(f[nameKey] ?? f.name)}
               </Text>

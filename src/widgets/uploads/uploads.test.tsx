@@ -241,6 +241,22 @@ describe('opening files', () => {
     fireEvent.press(screen.getByText('合同.pdf'));
     expect(kit.ui.uri).toMatch(/\/uploads\/合同\.pdf$/);
   });
+
+  it('a list given its own keys shows and opens them, not name and url', () => {
+    function Keyed() {
+      const form = useEntryForm({ initial: { fjlist: [{ ...record('x.docx'), filename: '方案.pdf', filepath: '/uploads/plan.pdf' }] } });
+      useLayoutEffect(() => {
+        kit = form;
+      });
+      return (
+        <FormSection kit={form} section={{ fields: [{ key: 'fjlist', kind: 'files', fileKeys: { name: 'filename', path: 'filepath' } }] }} />
+      );
+    }
+    render(<Keyed />);
+    expect(screen.queryByText('x.docx')).toBeNull();
+    fireEvent.press(screen.getByText('方案.pdf'));
+    expect(kit.ui.uri).toMatch(/\/uploads\/plan\.pdf$/);
+  });
 });
 
 describe('picked file details', () => {

@@ -1,6 +1,6 @@
 // How the organisation form starts its record, asks for it, lays the reply over it and saves it.
 import { isEnvelope } from '../../../common/api';
-import { overlayLoaded } from '../../../widgets/form/loaded';
+import { overlayLoaded, textNumberKeys } from '../../../widgets/form/loaded';
 import type { Condition } from '../../../widgets/form/types';
 import { centreOf, placeFromRecord } from '../../../widgets/map/coords';
 
@@ -31,10 +31,7 @@ export function loadRequest(params: OrganisationFormParams | undefined) {
 }
 
 /** Loaded numbers that the text inputs of an edited record show as text. */
-export const textNumberKeys = [
-  'zczb', 'ztze', 'yjcz', 'yjjs', 'mjmin', 'mjmax', 'zdmjmin', 'zdmjmax', 'bgmj', 'zlqx', 'czyq',
-  'zmyq', 'kmsl', 'kmgd', 'qwzjmin', 'qwzjmax', 'jgdwmin', 'jgdwmax', 'age',
-] as const;
+export { textNumberKeys };
 
 /**
  * The loaded record over the one held when the reply arrives (keys of the reply win).
