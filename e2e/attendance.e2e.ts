@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_POSITION, FAR_POSITION } from '../devserver/fixtures/attendance';
+import { DEMO_POSITION, FAR_POSITION, monthStatus } from '../devserver/fixtures/attendance';
 import { type AppSession, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
@@ -16,6 +16,9 @@ after(async () => {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** waits until a slot shows a punched time */
+const punched = (page: Page, slot: string) =>
+  page.waitForFunction((id) => /^\s*\d\d:\d\d$/.test(document.querySelector(`[data-testid="${id}-time"]`)?.textContent ?? ''), slot, { timeout: 10000 });
 const at = (p: { longitude: number; latitude: number }) => ({ longitude: p.longitude, latitude: p.latitude, accuracy: 10 });
 
 test('a new user punches in inside the range, out with a reason outside it, reads last month, confirms a payslip and reads the performance', async () => {
@@ -31,7 +34,8 @@ test('a new user punches in inside the range, out with a reason outside it, read
   await page.waitForFunction(() => /\d\d:\d\d:\d\d/.test(document.querySelector('[data-testid="punch-clock"]')?.textContent ?? ''));
   await shot(page, 'attendance-punch-inside');
   await byTestId(page, 'punch-button').click();
-  await byTestId(page, 'slot-up').getByText(/\d\d:\d\d/).waitFor({ timeout: 10000 });
+  await punched(page, 'slot-up');
+  assert.equal(await byTestId(page, 'slot-down-time').innerText(), '未打卡');
   assert.equal(await byTestId(page, 'reason-dialog').count(), 0);
 
   // punch out: the user walked off, the next refresh places them outside every range
@@ -43,20 +47,25 @@ test('a new user punches in inside the range, out with a reason outside it, read
   await page.waitForTimeout(400); // for the picture only: the dialog fades in
   await shot(page, 'attendance-punch-reason');
   await byTestId(page, 'reason-dialog-confirm').click();
-  await byTestId(page, 'slot-down').getByText(/\d\d:\d\d/).waitFor({ timeout: 10000 });
+  await punched(page, 'slot-down');
   await shot(page, 'attendance-punched');
 
   // last month's statistics
   await page.goBack();
   await byTestId(page, 'home-quick').getByText('考勤', { exact: true }).click({ timeout: 15000 });
+  const asked = page.waitForResponse((r) => r.url().endsWith('/Daka/getMonthStatus') && r.request().postData() !== '{}');
   await byTestId(page, 'calendar-prev').click();
   const now = new Date();
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await visibleText(page, `${last.getMonth() + 1}月统计`).waitFor({ timeout: 10000 });
   await visibleText(page, `${last.getFullYear()}年${last.getMonth() + 1}月`).waitFor();
-  const figures = await byTestId(page, 'kqtj-figures').innerText();
-  assert.match(figures, /正常打卡/);
-  assert.ok(/[1-9]/.test(figures), `last month has figures: ${figures}`);
+  await asked;
+  const { zcts, qjts, qkcs } = monthStatus(0, { year: last.getFullYear(), month: last.getMonth() + 1, day: 1 }).countNum;
+  await page.waitForFunction(
+    (want) => (document.querySelector('[data-testid="kqtj-figures"]')?.textContent ?? '').replace(/\s/g, '') === want,
+    `${zcts}正常打卡${qjts}请假天数${qkcs}缺勤天数`,
+    { timeout: 10000 },
+  );
   await shot(page, 'attendance-statistics');
 
   // the payslip of last month, through the OA grid's module row

@@ -42,7 +42,9 @@ function SlotBox({ title, scheduled, slot, testID }: { title: string; scheduled:
       <Text style={styles.slotTitle}>{`${title}${text(scheduled)}`}</Text>
       <View style={styles.slotResult}>
         <SlotMark statsu={slot.statsu} />
-        <Text style={styles.slotTime}>{punched !== '' ? ` ${punched}` : '未打卡'}</Text>
+        <Text style={styles.slotTime} testID={`${testID}-time`}>
+          {punched !== '' ? ` ${punched}` : '未打卡'}
+        </Text>
       </View>
     </View>
   );
