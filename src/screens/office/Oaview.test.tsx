@@ -56,6 +56,21 @@ async function open(params: Record<string, unknown> | undefined = { mk_id: 1, ti
   act(() => navigationRef.navigate('oaview', params as never));
   await waitFor(() => expect(server.to('/Oa/applyAdd')).toHaveLength(1));
 }
+/** Opens a new application and starts a file upload into the files field, held at the server. */
+async function startUpload() {
+  (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
+  });
+  const record = { status: 1, msg: '', url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
+  server.answer({ '/Ajax/upload': record });
+  server.hold('/Ajax/upload');
+  await open();
+  await shown();
+  fireEvent.press(screen.getByTestId('upload-fj'));
+  await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+  return record;
+}
 const shown = () => waitFor(() => expect(screen.getByText('申请标题', { exact: false })).toBeTruthy());
 const submit = () => fireEvent.press(screen.getByTestId('oa-submit'));
 const chooseKind = (value: number) =>
@@ -191,17 +206,7 @@ describe('submitting', () => {
   });
 
   it('is refused while a file is still uploading, and the file lands in its own field', async () => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
-    });
-    const record = { status: 1, msg: '', url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
-    server.answer({ '/Ajax/upload': record });
-    server.hold('/Ajax/upload');
-    await open();
-    await shown();
-    fireEvent.press(screen.getByTestId('upload-fj'));
-    await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    const record = await startUpload();
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
     expect(server.to('/Oa/applyDoAdd')).toHaveLength(0);
@@ -257,17 +262,7 @@ describe('attachments', () => {
 
 describe('an upload under way while a refresh moves the fields', () => {
   it('lands in its own field, not in the one that took its position', async () => {
-    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///tmp/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf' }],
-    });
-    const record = { status: 1, msg: '', url: '/uploads/plan.pdf', name: 'plan.pdf', ext: 'pdf', is_img: 0 };
-    server.answer({ '/Ajax/upload': record });
-    server.hold('/Ajax/upload');
-    await open();
-    await shown();
-    fireEvent.press(screen.getByTestId('upload-fj'));
-    await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    const record = await startUpload();
     chooseKind(3);
     await waitFor(() => expect(screen.getByText('就诊医院')).toBeTruthy());
     await act(() => server.release('/Ajax/upload'));
