@@ -53,7 +53,7 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip } = props;
-  const state = useRecordList({ endpoint, views, group, stripKey: stripKey ?? undefined, dateTwins, statusWithoutParams, initialStrip });
+  const state = useRecordList({ endpoint, views, group, stripKey, dateTwins, statusWithoutParams, initialStrip });
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
