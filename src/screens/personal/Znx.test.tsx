@@ -103,7 +103,12 @@ describe('the message tab', () => {
     fireEvent.press(screen.getByTestId('message-2'));
     expect(server.to('/Geren/messageView')).toHaveLength(1);
     expect(currentState().unreadMessages).toBe(6);
+    // a count asked before the read landed said 7; the one asked after the read says 6
+    unread = 6;
+    const asked = server.to('/Geren/countNum').length;
     await act(() => server.release('/Geren/messageView'));
+    await waitFor(() => expect(server.to('/Geren/countNum').length).toBe(asked + 1));
+    expect(currentState().unreadMessages).toBe(6);
   });
 
   it('a refused mark-read shows its msg; the row stays read and the badge lowered', async () => {

@@ -38,7 +38,11 @@ export default function Znx() {
     if (!isUnread(row)) return;
     // the row turns read at once, so a second tap sends nothing
     replaceRow(index, { ...row, status: 1 });
-    void markRead(row);
+    // a count asked while the read was on its way may bring the old figure back; the
+    // server's figure after the read sets it right
+    void markRead(row).then((outcome) => {
+      if (outcome?.kind === 'ok') void getMessage();
+    });
   }, []);
 
   const renderCard = useCallback(
@@ -54,7 +58,7 @@ export default function Znx() {
   }, []);
 
   return (
-    <View style={{ flex: 1 }} testID="tab-Znx">
+    <View style={{ flex: 1 }} testID="znx-screen">
       <RecordList
         endpoint="/Geren/message"
         filters={messageFilters}
