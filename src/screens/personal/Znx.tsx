@@ -71,6 +71,7 @@ export default function Znx() {
         hideRefresh
         endThreshold={0.1}
         emptyText={null}
+        showCount={false}
         renderCard={renderCard}
       />
       <MessagePopup row={modai} url={url} onClose={onClose} />

@@ -44,6 +44,8 @@ export interface RecordListProps extends Pick<
   hideRefresh?: boolean;
   /** the share of the visible height left below that loads the next page */
   endThreshold?: number;
+  /** the filter drawer shows the reply's total */
+  showCount?: boolean;
   /** shown when page 1 came back without rows; null: nothing */
   emptyText?: string | null;
   /** a card for a row; `replaceRow` puts a changed copy of it in its place */
@@ -85,7 +87,7 @@ export default function RecordList(props: RecordListProps) {
     refusalToast,
     refusalEndsRefresh,
   });
-  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
+  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据', showCount = true } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -162,7 +164,7 @@ export default function RecordList(props: RecordListProps) {
       </PullRefresh>
       <FilterDrawer
         open={state.zhezhao}
-        count={state.count}
+        count={showCount ? state.count : null}
         fields={filters}
         filter={state.newcondition}
         options={state.options}
