@@ -26,6 +26,7 @@ import {
 export interface FilterDrawerProps {
   /** `zhezhao`: the drawer is open */
   open: boolean;
+  /** the total shown at the top; null: the list shows none */
   count: unknown;
   fields: readonly FilterField[];
   filter: Filter;
@@ -220,7 +221,7 @@ function FilterDrawer(props: FilterDrawerProps) {
     <>
       <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
-          <Text style={styles.count}>{noCount ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
+          {noCount || count === null ? <View /> : <Text style={styles.count}>{`共${Number.isFinite(n) ? n : 0}条数据`}</Text>}
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">

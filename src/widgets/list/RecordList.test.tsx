@@ -434,3 +434,34 @@ describe('RecordList with a status of its own, a strip of its own and text field
     expect(bodies()[2]).toEqual({ rmlx: 2, wechat: 'wx_01', current: 1, mobile: 1, status: 0 });
   });
 });
+
+describe('a list without views or total, whose rows change in place', () => {
+  function Bare() {
+    return (
+      <RecordList
+        endpoint="/Test/index"
+        filters={fields}
+        stripKey={null}
+        showCount={false}
+        renderCard={(row, index, replaceRow) => (
+          <Text onPress={() => replaceRow(index, { ...row, title: `${String(row.title)}已读` })}>
+            {`${String(row.title)}`}
+          </Text>
+        )}
+      />
+    );
+  }
+
+  it('draws no category drawer and no total; a replaced row shows its copy, the others stay', async () => {
+    renderStack([{ name: 'bare', component: Bare }]);
+    await firstPage();
+    expect(screen.queryByTestId('category-drawer')).toBeNull();
+    expect(screen.queryByText(/条数据/)).toBeNull();
+    fireEvent.press(screen.getByText('记录2'));
+    expect(screen.getByText('记录2已读')).toBeTruthy();
+    expect(screen.getAllByText(/^记录\d/).map((n) => n.props.children)).toEqual(['记录1', '记录2已读', '记录3']);
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    expect(screen.getByText('记录2已读')).toBeTruthy();
+  });
+});

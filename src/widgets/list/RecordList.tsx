@@ -11,15 +11,19 @@ import type { IdNameList } from '../pickers/types';
 import type { FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
-import { Row, useRecordList } from './useRecordList';
+import { RecordListConfig, Row, useRecordList } from './useRecordList';
 
-export interface RecordListProps {
+export interface RecordListProps extends Pick<
+  RecordListConfig,
+  'pagesWithPending' | 'resetOnFocus' | 'refusalToast' | 'refusalEndsRefresh'
+> {
   endpoint: string;
   /** count group of the category drawer; absent: no counts */
   group?: number;
   /** heading of the category drawer */
   title?: string;
-  views: MenuEntry[];
+  /** the category drawer's views; absent: the list has no category drawer */
+  views?: MenuEntry[];
   filters: readonly FilterField[];
   /** the entry form opened by the drawer's "+" */
   addRoute?: string;
@@ -34,14 +38,30 @@ export interface RecordListProps {
   statusWithoutParams?: number;
   /** the type strip shown until the first page arrives */
   initialStrip?: IdNameList;
-  renderCard: (row: Row) => ReactElement | null;
+  /** also run by pull-to-refresh, beside the page-1 reload */
+  onPull?: () => void;
+  /** pull-to-refresh shows no indicator */
+  hideRefresh?: boolean;
+  /** the share of the visible height left below that loads the next page */
+  endThreshold?: number;
+  /** the filter drawer shows the reply's total */
+  showCount?: boolean;
+  /** shown when page 1 came back without rows; null: nothing */
+  emptyText?: string | null;
+  /** a card for a row; `replaceRow` puts a changed copy of it in its place */
+  renderCard: (row: Row, index: number, replaceRow: (index: number, row: Row) => void) => ReactElement | null;
 }
 
 type RenderCard = RecordListProps['renderCard'];
 
 // A row redraws only when its record changes, so appending a page leaves shown cards alone.
-const ListRow = memo(function ListRow({ row, render }: { row: Row; render: { current: RenderCard } }) {
-  return render.current(row);
+const ListRow = memo(function ListRow(props: {
+  row: Row;
+  index: number;
+  render: { current: RenderCard };
+  replaceRow: (index: number, row: Row) => void;
+}) {
+  return props.render.current(props.row, props.index, props.replaceRow);
 });
 
 function keyOf(row: Row, index: number): string {
@@ -53,7 +73,21 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip } = props;
-  const state = useRecordList({ endpoint, views, group, stripKey, dateTwins, statusWithoutParams, initialStrip });
+  const { pagesWithPending, resetOnFocus, refusalToast, refusalEndsRefresh } = props;
+  const state = useRecordList({
+    endpoint,
+    views,
+    group,
+    stripKey,
+    dateTwins,
+    statusWithoutParams,
+    initialStrip,
+    pagesWithPending,
+    resetOnFocus,
+    refusalToast,
+    refusalEndsRefresh,
+  });
+  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据', showCount = true } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -61,7 +95,13 @@ export default function RecordList(props: RecordListProps) {
     render.current = renderCard;
   });
 
-  const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
+  const { replaceRow } = state;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <ListRow row={item} index={index} render={render} replaceRow={replaceRow} />
+    ),
+    [replaceRow],
+  );
   const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
@@ -69,7 +109,14 @@ export default function RecordList(props: RecordListProps) {
   });
   const { onChange } = state;
   const onConfirm = useCallback(() => void getdata.current(1), []);
-  const onRefresh = onConfirm;
+  const pull = useRef(onPull);
+  useEffect(() => {
+    pull.current = onPull;
+  });
+  const onRefresh = useCallback(() => {
+    void getdata.current(1);
+    pull.current?.();
+  }, []);
   const onStrip = useCallback((id: unknown) => stripKey && onChange(stripKey, id), [onChange, stripKey]);
 
   return (
@@ -99,7 +146,7 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
-      <PullRefresh refreshing={state.isRefresh} onRefresh={onRefresh}>
+      <PullRefresh refreshing={state.isRefresh && !hideRefresh} onRefresh={onRefresh}>
         {(refresh) => (
           <FlatList
             testID="record-list"
@@ -107,17 +154,17 @@ export default function RecordList(props: RecordListProps) {
             renderItem={renderItem}
             keyExtractor={keyOf}
             onEndReached={state.onEndReached}
-            onEndReachedThreshold={0.01}
+            onEndReachedThreshold={endThreshold}
             {...refresh}
             scrollEventThrottle={16}
-            ListEmptyComponent={state.empty ? <Text style={styles.empty}>暂无数据</Text> : null}
+            ListEmptyComponent={state.empty && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
             contentContainerStyle={AppStyles.boxPadding}
           />
         )}
       </PullRefresh>
       <FilterDrawer
         open={state.zhezhao}
-        count={state.count}
+        count={showCount ? state.count : null}
         fields={filters}
         filter={state.newcondition}
         options={state.options}
@@ -128,7 +175,7 @@ export default function RecordList(props: RecordListProps) {
         onReset={state.reset}
         onConfirm={onConfirm}
       />
-      <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} />
+      {views ? <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} /> : null}
     </View>
   );
 }
