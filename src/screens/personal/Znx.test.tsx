@@ -7,6 +7,7 @@ import { ActionCreators, currentState, store } from '../../app/store';
 import { toast } from '../../common/toast';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
+import { datePickers, pickerWith } from '../../testing/wheel';
 import { iconColor } from './messages/MessageItem';
 import Znx from './Znx';
 
@@ -37,7 +38,7 @@ let unread: number;
 beforeEach(() => {
   unread = 7;
   pages = {
-    1: { status: 1, datalist: [row(1), row(2, { status: 1 }), row(3, { type: 6, type2: 3 }), row(4, { type: 8, status: 1 }), row(5, { xm_title: '', status: 1 })], status_react: [], type_react: [] },
+    1: { status: 1, datalist: [row(1), row(2, { status: 1 }), row(3, { type: 6, type2: 3 }), row(4, { type: 8, status: 1 }), row(5, { xm_title: '', status: 1 })], status_react: [{ value: 0, label: '未读' }, { value: 1, label: '已读' }], type_react: [] },
     2: { status: 1, datalist: [row(6)] },
   };
   server = installFakeServer({
@@ -158,6 +159,17 @@ describe('the message tab', () => {
       { keywords: '未提交', current: 3, mobile: 1 },
     ]);
     expect(list().props.onEndReachedThreshold).toBe(0.1);
+  });
+
+  it('a start date on the drawer goes as ISO text under addtime1 and addtime1_date, with a picked type', async () => {
+    await mount();
+    const day = new Date(2026, 10, 3);
+    await act(() => datePickers()[0].props.onOk(day));
+    await act(() => pickerWith('未读').props.onOk([0]));
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ status: [0], addtime1: day.toISOString(), addtime1_date: day.toISOString(), current: 1, mobile: 1 });
   });
 
   it('pull-to-refresh keeps the filter, refreshes the count and shows no indicator', async () => {
