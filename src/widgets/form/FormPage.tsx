@@ -12,10 +12,12 @@ export interface FormPageProps {
   submitTestID: string;
   /** what the page's scrolling follows (a map that must not scroll the page) */
   scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
+  /** the button is grey and a press does nothing */
+  blocked?: boolean;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps, blocked = false }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
@@ -29,9 +31,9 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
           <Pressable
             testID={submitTestID}
             accessibilityRole="button"
-            accessibilityState={{ busy }}
-            onPress={onSubmit}
-            style={styles.button}
+            accessibilityState={{ busy, disabled: blocked }}
+            onPress={blocked ? undefined : onSubmit}
+            style={[styles.button, blocked && styles.blocked]}
           >
             <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
           </Pressable>
@@ -45,6 +47,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   bar: { height: 80, marginTop: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  blocked: { backgroundColor: '#ccc' },
   button: {
     width: 331,
     maxWidth: '92%',

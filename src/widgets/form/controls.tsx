@@ -83,17 +83,21 @@ function growTo(content: number): number {
   return Math.max(INPUT_MIN, Math.min(INPUT_MAX, Math.ceil(content)));
 }
 
-export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', testID }: {
+export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', testID, maxLength }: {
   value: unknown;
   onChange: (t: string) => void;
   rows?: number;
   placeholder?: string;
   testID?: string;
+  /** at most this many characters, with the kit's counter */
+  maxLength?: number;
 }) {
   return (
     <TextareaItem
       testID={testID}
       rows={rows}
+      count={maxLength}
+      maxLength={maxLength}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
@@ -185,9 +189,9 @@ export function StarInput({ value, onChange, testID }: { value: unknown; onChang
 }
 
 /** One radio per option; the group holds the key's value. */
-export function arrRadio(options: OptionList): ReactNode[] {
+export function arrRadio(options: OptionList, disabled = false): ReactNode[] {
   return options.map((o) => (
-    <Radio key={String(o.value)} value={o.value} style={styles.option}>
+    <Radio key={String(o.value)} value={o.value} style={styles.option} disabled={disabled}>
       <Text style={styles.optionText}>{o.label}</Text>
     </Radio>
   ));
@@ -203,7 +207,7 @@ export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: Form
       onChange={(e) => kit.onGroupChange(field.key, e as never)}
       style={styles.wrap}
     >
-      {arrRadio(options)}
+      {arrRadio(options, field.disabled?.(kit) ?? false)}
     </Radio.Group>
   );
 }

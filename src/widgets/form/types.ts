@@ -119,6 +119,10 @@ export interface FormField {
   tick?: InlineTick;
   /** text area rows */
   rows?: number;
+  /** text areas: at most this many characters, with a counter */
+  maxLength?: number;
+  /** radios: drawn but not choosable while this holds */
+  disabled?: (kit: EntryFormKit) => boolean;
   /** value a picker shows while the record holds none */
   defaultValue?: unknown;
   /** range rows: the two bound keys (default key + "min" / "max" are not guessed) */
