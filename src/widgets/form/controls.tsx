@@ -97,7 +97,6 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
       testID={testID}
       rows={rows}
       count={maxLength}
-      maxLength={maxLength}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}

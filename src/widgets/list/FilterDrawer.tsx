@@ -27,6 +27,8 @@ export interface FilterDrawerProps {
   /** `zhezhao`: the drawer is open */
   open: boolean;
   count: unknown;
+  /** false: the header holds only "关闭" */
+  showCount?: boolean;
   fields: readonly FilterField[];
   filter: Filter;
   options: FilterOptions;
@@ -230,7 +232,7 @@ function FilterDrawer(props: FilterDrawerProps) {
     <>
       <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
-          <Text style={styles.count}>{`共${Number.isFinite(n) ? n : 0}条数据`}</Text>
+          <Text style={styles.count}>{props.showCount === false ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">

@@ -40,6 +40,8 @@ export interface RecordListProps {
   routeBody?: (params: Record<string, unknown> | undefined) => Filter;
   /** false: the bar above the rows holds only "筛选" */
   search?: boolean;
+  /** false: the filter drawer's header shows no total */
+  drawerCount?: boolean;
   /** a card; `reload` asks page 1 with the filter as edited (after a row's own action) */
   renderCard: (row: Row, reload: () => void) => ReactElement | null;
 }
@@ -59,7 +61,7 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true } = props;
+  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -139,6 +141,7 @@ export default function RecordList(props: RecordListProps) {
       <FilterDrawer
         open={state.zhezhao}
         count={state.count}
+        showCount={drawerCount}
         fields={filters}
         filter={state.newcondition}
         options={state.options}

@@ -18,6 +18,7 @@ export default function Qylist_gz() {
       filters={followedFilters}
       stripKey={null}
       search={false}
+      drawerCount={false}
       rowsKey="data"
       renderCard={renderCompany}
     />
