@@ -23,6 +23,7 @@ export function labelOf(field: FormField, testID?: string) {
       redLabel={field.redLabel}
       hint={field.hint}
       onIcon={field.hintOnIcon}
+      shortHint={field.shortHint}
       testID={testID}
     />
   );

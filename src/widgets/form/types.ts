@@ -104,6 +104,8 @@ export interface FormField {
   /** hint toast shown when the label (or, with hintOnIcon, only the icon) is tapped */
   hint?: string;
   hintOnIcon?: boolean;
+  /** the hint as a short toast (1 s, no mask) */
+  shortHint?: boolean;
   /** drawn only while this holds */
   gate?: (condition: Condition, kit: EntryFormKit) => boolean;
   placeholder?: string;

@@ -85,7 +85,7 @@ describe('the info-source form', () => {
     await open({ id: 905 });
     await waitFor(() => expect(screen.getByText('不采纳')).toBeTruthy());
     fireEvent.press(screen.getByText('采纳/不采纳'));
-    expect(toasts.shown.map((t) => t.content)).toContain('提交后管理员会进行审核');
+    expect(toasts.shown).toContainEqual({ content: '提交后管理员会进行审核', duration: 1, mask: false });
     expect(screen.queryByTestId('input-reason')).toBeNull();
     fireEvent.press(screen.getByText('不采纳'));
     await waitFor(() => expect(screen.getByTestId('input-reason')).toBeTruthy());

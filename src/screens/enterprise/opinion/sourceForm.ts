@@ -24,6 +24,7 @@ export const sourceSections: FormSectionDef[] = [
         kind: 'radio',
         options: 'status_react',
         hint: REVIEW_HINT_TEXT,
+        shortHint: true,
         disabled: () => !mayReview(),
       },
       {
