@@ -62,3 +62,15 @@ export function send(res: ServerResponse, status: number, type: string, body: Bu
   res.setHeader('Content-Type', type);
   res.end(body);
 }
+
+export function listOf(value: unknown): unknown[] {
+  if (value === undefined || value === null || value === '') return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/** A list filter value matches when it is unset or one of its values is held. */
+export function anyOf(chosen: unknown, held: unknown | unknown[]): boolean {
+  const want = listOf(chosen).map(String);
+  if (want.length === 0) return true;
+  return listOf(held).some((h) => want.includes(String(h)));
+}

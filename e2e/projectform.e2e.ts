@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, signInByForm, startApp } from './harness';
+import { type AppSession, pickInWheel, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -15,24 +15,6 @@ after(async () => {
 
 const TITLE = '远航动力电池厂房项目';
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-/** Turns a picker's wheel to an entry, as a finger would, and confirms with 确定. */
-async function pickInWheel(page: Page, trigger: Locator, label: string) {
-  await trigger.click();
-  const item = page.getByText(label, { exact: true }).filter({ visible: true }).last();
-  await item.waitFor();
-  await item.evaluate((el) => {
-    let box: HTMLElement | null = el.parentElement;
-    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
-    if (!box) throw new Error('no wheel around the entry');
-    const row = el.closest('[dir], div') as HTMLElement;
-    const top = row.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    box.scrollTop = top - (box.clientHeight - row.getBoundingClientRect().height) / 2;
-    box.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(300); // the wheel settles on the entry
-  await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
-}
 
 test('a factory project entered from the quick-add shows in the project list and its detail, and is edited from there', async () => {
   const { page, errors } = await app.open();

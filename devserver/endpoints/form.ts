@@ -118,7 +118,5 @@ export const endpoints: Endpoints = {
   '/uploads/*': serveUpload,
   '/Ajax/search': (ctx) => byTitle(ctx.body?.type, ctx.body?.title),
   '/Danwei/getDanweiByName': (ctx) => ({ status: 1, msg: '', data: byTitle(3, ctx.body?.name) }),
-  '/Contract/getItemByName': (ctx) => ({ status: 1, msg: '', data: byTitle(2, ctx.body?.name) }),
-  '/Contract/getZaitiByName': (ctx) => ({ status: 1, msg: '', data: byTitle(1, ctx.body?.name) }),
   '/Ajax/adddresToCoordinates': addressToPoint,
 };

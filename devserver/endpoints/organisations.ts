@@ -1,4 +1,5 @@
 import { currentUser, type Ctx, type Endpoints } from '../core';
+import { tasksOfOrganisation } from '../fixtures/tasks';
 import {
   dockedProjects,
   findOrganisation,
@@ -9,7 +10,6 @@ import {
   organisationListOptions,
   organisationRow,
   organisations,
-  relatedTasks,
   storeOrganisation,
 } from '../fixtures/organisations';
 
@@ -123,7 +123,7 @@ export const endpoints: Endpoints = {
   },
   '/Danwei/matchTask': (ctx) => {
     const org = findOrganisation(ctx.body?.id);
-    const rows = org ? relatedTasks(org) : [];
+    const rows = org ? tasksOfOrganisation(org.id, String(org.record.qyname ?? '')) : [];
     return { status: 1, datalist: rows, count: rows.length };
   },
   '/Danwei/view': formLoad,

@@ -1,4 +1,4 @@
-import { currentUser, type Ctx, type Endpoints, rawReply } from '../core';
+import { anyOf, currentUser, type Ctx, type Endpoints, listOf, rawReply } from '../core';
 import {
   findProject,
   inProjectView,
@@ -14,18 +14,6 @@ import {
 } from '../fixtures/projects';
 
 const PAGE = 20;
-
-function listOf(value: unknown): unknown[] {
-  if (value === undefined || value === null || value === '') return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-/** A list filter value matches when it is unset or one of its values is held. */
-function anyOf(chosen: unknown, held: unknown | unknown[]): boolean {
-  const want = listOf(chosen).map(String);
-  if (want.length === 0) return true;
-  return listOf(held).some((h) => want.includes(String(h)));
-}
 
 const DAY = 86400000;
 

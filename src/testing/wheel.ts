@@ -46,3 +46,16 @@ export async function confirmWheel() {
   const before = texts.length;
   await waitFor(() => expect(screen.queryAllByText('确定').length).toBeLessThan(before));
 }
+
+/** The kit's one-column picker whose options hold this label; it reports a pick through onOk. */
+export function pickerWith(label: string): ReactTestInstance {
+  return screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.onOk === 'function' && n.props.cols === 1 && JSON.stringify(n.props.data ?? '').includes(label),
+  )[0];
+}
+
+/** The date pickers shown now, once each, in screen order. */
+export function datePickers(): ReactTestInstance[] {
+  const found = screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && typeof n.props.onOk === 'function');
+  return found.filter((n, i) => found.findIndex((m) => m.props.onOk === n.props.onOk) === i);
+}

@@ -110,6 +110,14 @@ describe('HtmlView on phones', () => {
     open.mockRestore();
   });
 
+  it('filling the screen, it scrolls by itself and ignores height reports', () => {
+    render(<HtmlView html="<p>x</p>" testID="hv" fill />);
+    expect(web().props.scrollEnabled).toBe(true);
+    message(JSON.stringify({ type: 'height', value: 120 }));
+    expect(screen.getByTestId('hv')).toHaveStyle({ flex: 1 });
+    expect(screen.getByTestId('hv')).not.toHaveStyle({ height: 120 });
+  });
+
   it('has no height for an empty text', () => {
     render(<HtmlView html="" testID="hv" />);
     expect(screen.getByTestId('hv')).toHaveStyle({ height: 0 });
@@ -125,5 +133,12 @@ describe('HtmlView in the browser', () => {
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-scripts');
     expect(frame.props.srcDoc).toContain('target="_blank"');
     expect(frame.props.srcDoc).not.toMatch(/<script|onclick/i);
+  });
+
+  it('filling the screen, the frame takes the whole box', () => {
+    const view = render(<WebHtmlView html="<p>x</p>" testID="hv" fill />);
+    const frame = view.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.style.height).toBe('100%');
+    expect(screen.getByTestId('hv')).toHaveStyle({ flex: 1 });
   });
 });

@@ -8,6 +8,8 @@ export interface HtmlViewProps {
   html: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** fill the rest of the screen and scroll by itself (articles) instead of growing to the content */
+  fill?: boolean;
 }
 
 // The app's own script, the only one on the page: reports the height and tapped links.
@@ -32,7 +34,7 @@ export const REPORTER = `(function () {
 true;`;
 
 /** Server HTML in an auto-height web view; links open in the system browser. */
-export default function HtmlView({ html, testID, style }: HtmlViewProps) {
+export default function HtmlView({ html, testID, style, fill }: HtmlViewProps) {
   const page = useMemo(() => buildPage(html), [html]);
   const [height, setHeight] = useState(0);
 
@@ -53,10 +55,11 @@ export default function HtmlView({ html, testID, style }: HtmlViewProps) {
     }
   };
 
-  if (page === '') return <View testID={testID} style={[styles.box, { height: 0 }, style]} />;
+  const size = fill ? styles.fill : { height };
+  if (page === '') return <View testID={testID} style={[styles.box, fill ? styles.fill : { height: 0 }, style]} />;
 
   return (
-    <View testID={testID} style={[styles.box, { height }, style]}>
+    <View testID={testID} style={[styles.box, size, style]}>
       <WebView
         testID={testID ? `${testID}-web` : undefined}
         source={{ html: page, baseUrl: BASE_URL }}
@@ -71,7 +74,7 @@ export default function HtmlView({ html, testID, style }: HtmlViewProps) {
           openExternal(url);
           return false;
         }}
-        scrollEnabled={false}
+        scrollEnabled={!!fill}
         androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
         style={styles.web}
       />
@@ -81,5 +84,6 @@ export default function HtmlView({ html, testID, style }: HtmlViewProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
+  fill: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -7,6 +7,8 @@ export interface HtmlViewProps {
   html: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** fill the rest of the screen and scroll by itself (articles) instead of growing to the content */
+  fill?: boolean;
 }
 
 /** No allow-scripts: the server's HTML never runs script in the app. */
@@ -26,7 +28,7 @@ function fixLinks(doc: Document): void {
 }
 
 /** Server HTML in a sandboxed frame, measured from outside to the height of its content. */
-export default function HtmlView({ html, testID, style }: HtmlViewProps) {
+export default function HtmlView({ html, testID, style, fill }: HtmlViewProps) {
   const page = useMemo(() => buildPage(html, { baseTarget: true }), [html]);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(0);
@@ -65,10 +67,10 @@ export default function HtmlView({ html, testID, style }: HtmlViewProps) {
 
   useEffect(() => () => cleanup.current?.(), []);
 
-  if (page === '') return <View testID={testID} style={[{ width: '100%', height: 0 }, style]} />;
+  if (page === '') return <View testID={testID} style={[{ width: '100%' }, fill ? { flex: 1 } : { height: 0 }, style]} />;
 
   return (
-    <View testID={testID} style={[{ width: '100%', height }, style]}>
+    <View testID={testID} style={[{ width: '100%' }, fill ? { flex: 1 } : { height }, style]}>
       <iframe
         ref={frame}
         title="html"
@@ -76,7 +78,7 @@ export default function HtmlView({ html, testID, style }: HtmlViewProps) {
         sandbox={SANDBOX}
         srcDoc={page}
         onLoad={onLoad}
-        style={{ border: 0, width: '100%', height, display: 'block' }}
+        style={{ border: 0, width: '100%', height: fill ? '100%' : height, display: 'block' }}
       />
     </View>
   );

@@ -4,15 +4,6 @@ import type { MenuEntry } from '../../widgets/list/types';
 
 const entry = (name: string, url: string, status: number, hidden = false): MenuEntry => ({ name, url, param: { status }, hidden });
 
-/** The enterprise-data group's drawer: the chain index, and for enterprise users the query pages and claims. */
-export function enterpriseDataMenu(user: UserData | undefined): MenuEntry[] {
-  const menu = [entry('产业链', 'cyl', -1)];
-  if (hasCode(user?.lmqx_ky, Codes.enterprise)) {
-    menu.push(entry('企业查询', 'qiye', 1), entry('高级筛选', 'gjsx', 2), entry('领取列表', 'lqlb', 3));
-  }
-  return menu;
-}
-
 /** The pools' and followed list's drawer; an entry the user lacks keeps its place for the counts. */
 export function enterprisePoolMenu(user: UserData | undefined): MenuEntry[] {
   return [

@@ -1,22 +1,21 @@
 import { lazyFamily } from '../../app/routes/lazy';
-import Placeholder from '../../app/routes/Placeholder';
 import type { RouteDef } from '../../app/routes/types';
 
 const screen = lazyFamily(() => import('./enterpriseScreens'));
 
 export const routes: RouteDef[] = [
-  { name: 'cyl', component: Placeholder, title: '产业链', headerButton: 'openChange', params: ['status'] },
-  { name: 'cyl_huizong', component: Placeholder, title: '产业链', params: ['id', 'title'] },
+  { name: 'cyl', component: screen('Cyl'), title: '产业链', headerButton: 'openChange', params: ['status'] },
+  { name: 'cyl_huizong', component: screen('Cyl_huizong'), title: '产业链', params: ['id', 'title'] },
   { name: 'qiye_view', component: screen('Qiye_view'), title: '企业详情', headerButton: 'openChange2', params: ['id', 'title'] },
   { name: 'qiye_edit', component: screen('Qiye_edit'), title: '编辑企业', params: ['id'] },
-  { name: 'cyzs_view', component: Placeholder, title: '产业知识详情', params: ['id', 'cyl_id'] },
+  { name: 'cyzs_view', component: screen('Cyzs_view'), title: '产业知识详情', params: ['id', 'cyl_id'] },
   { name: 'qylist_gz', component: screen('Qylist_gz'), title: '关注企业', headerButton: 'openChange', params: ['status'] },
   // the enterprise-data group: registered together under one code
-  { name: 'qiye', component: Placeholder, title: '企业列表', headerButton: 'openChange', params: ['status'] },
-  { name: 'gjsx', component: Placeholder, title: '高级筛选', headerButton: 'openChange', params: ['status'] },
+  { name: 'qiye', component: screen('Qiye'), title: '企业列表', headerButton: 'openChange', params: ['status'] },
+  { name: 'gjsx', component: screen('Gjsx'), title: '高级筛选', headerButton: 'openChange', params: ['status'] },
   { name: 'lqlb', component: screen('Lqlb'), title: '领取列表', headerButton: 'openChange', params: ['status'] },
-  { name: 'lqlb_view', component: Placeholder, title: '领取详情', headerButton: 'openChange', params: ['entId'] },
-  { name: 'huizong_qiye', component: Placeholder, title: '企业', params: ['id'] },
+  { name: 'lqlb_view', component: screen('Lqlb_view'), title: '领取详情', headerButton: 'openChange', params: ['entId'] },
+  { name: 'huizong_qiye', component: screen('Huizong_qiye'), title: '企业', params: ['id'] },
   { name: 'qyc', component: screen('Qyc'), title: '企业池', headerButton: 'openChange', params: ['status'] },
   { name: 'qyc_list', component: screen('Qyc_list'), title: '企业', params: ['pool_id'] },
   { name: 'yuqing', component: screen('Yuqing'), title: '舆情招商', headerButton: 'openChange', params: ['status'] },

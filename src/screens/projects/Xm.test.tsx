@@ -6,6 +6,7 @@ import { ActionCreators, currentState, store } from '../../app/store';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { spyToasts } from '../../testing/toasts';
 import { renderStack } from '../../testing/renderStack';
+import { datePickers, pickerWith } from '../../testing/wheel';
 import { projectFilters } from './filters';
 import { projectViews } from './views';
 import Xm from './Xm';
@@ -72,16 +73,6 @@ const shown = () => waitFor(() => expect(screen.getByText('项目2')).toBeTruthy
 const end = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
 const drawer = () => within(screen.getByTestId('filter-drawer'));
 
-/** The kit's one-column picker whose options hold this label; it reports a pick through onOk. */
-function pickerWith(label: string) {
-  return screen.UNSAFE_root.findAll(
-    (n) => typeof n.props.onOk === 'function' && n.props.cols === 1 && JSON.stringify(n.props.data ?? '').includes(label),
-  )[0];
-}
-function datePickers() {
-  const found = screen.UNSAFE_root.findAll((n) => n.props.mode === 'date' && typeof n.props.onOk === 'function');
-  return found.filter((n, i) => found.findIndex((m) => m.props.onOk === n.props.onOk) === i);
-}
 
 describe('the project list asks its pages', () => {
   type Step = () => void | Promise<void>;

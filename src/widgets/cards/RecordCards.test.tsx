@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { push } from '../../app/routes/nav';
 import { ActionCreators, store } from '../../app/store';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
-import { Cardhetong, Cardperson, Cardrenwu, Cards, Cards2, Cards3, Cards4, companySearchUrl, Ld_item } from './RecordCards';
+import { Cardhetong, Cardperson, Cardrenwu, Cardwendang, Cards, Cards2, Cards3, Cards4, companySearchUrl, Ld_item } from './RecordCards';
 import { spyToasts } from '../../testing/toasts';
 
 jest.mock('../../app/routes/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
@@ -21,6 +21,7 @@ describe('navigating cards open the route their host names', () => {
     ['Cards4', Cards4, '张三', 'renmai_xiangqing', { allid: 9, title: '张三' }],
     ['Cardhetong', Cardhetong, '甲公司', 'hetong_xiangqing', { allid: 9, title: '甲公司', type: 'x' }],
     ['Cardrenwu', Cardrenwu, '青禾项目', 'renwu_xiangqing', { allid: 9, title: '青禾项目' }],
+    ['Cardwendang', Cardwendang, '青禾项目', 'wendang_xiangqing', { allid: 9, title: '青禾项目', type: 2, typename: '制度' }],
   ])('%s opens its url with its params', (_name, Card, text, url, params) => {
     render(<Card Data={row} url={url} params={params} />);
     fireEvent.press(screen.getByText(text));

@@ -160,6 +160,25 @@ export const Cardhetong = memo(function Cardhetong({ Data, url, params }: NavCar
   );
 });
 
+/** Documents. */
+export const Cardwendang = memo(function Cardwendang({ Data, url, params }: NavCardProps) {
+  const d = rec(Data);
+  return (
+    <Pressable style={styles.card} onPress={() => open(url, params)}>
+      <View style={[styles.row, styles.between]}>
+        <Text style={styles.boxed}>{textOf(d.statusname)}</Text>
+        <Text style={styles.grey}>{textOf(d.updatetime)}</Text>
+      </View>
+      <Text style={styles.large}>{textOf(d.title)}</Text>
+      <View style={styles.wrap}>
+        <Text style={[styles.grey, styles.gap]}>{`文档类型:${textOf(d.typename)}`}</Text>
+        <Text style={[styles.grey, styles.gap]}>{`文件类型:${textOf(d.filetype)}`}</Text>
+        <Text style={styles.grey}>{`公司:${textOf(d.company)}`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
 const urgency: Record<string, string> = { '3': '#FB9824', '2': '#F24645', '1': '#666' };
 
 /** Tasks. */

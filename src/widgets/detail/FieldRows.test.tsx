@@ -69,10 +69,13 @@ describe('arrField', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(`${API}/up/a.pdf`);
   });
 
-  it('document attachments keep their own address', () => {
-    renderRows([{ title: '附件', fjlist: [{ name: '文件', url: 'https://files.example.com/a.pdf' }] }], fieldSettings.document);
+  it.each([
+    ['a whole address keeps it', 'https://files.example.com/a.pdf', 'https://files.example.com/a.pdf'],
+    ['a server-relative path gets the server in front', '/up/a.pdf', `${API}/up/a.pdf`],
+  ])('document attachments: %s', (_case, url, opened) => {
+    renderRows([{ title: '附件', fjlist: [{ name: '文件', url }] }], fieldSettings.document);
     fireEvent.press(screen.getByText('文件'));
-    expect(openFile).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files.example.com/a.pdf' }));
+    expect(openFile).toHaveBeenCalledWith(expect.objectContaining({ url: opened }));
   });
 
   it('the third of five thumbnails opens the viewer there and moves through all five', () => {

@@ -44,7 +44,7 @@ export function goPhone(number: string): void {
 export function openAttachment(entry: { name?: string; url?: string }, settings: FieldSettings): void {
   const url = typeof entry.url === 'string' ? entry.url : '';
   if (url === '') return;
-  const address = settings.rawAttachmentUrls ? url : fileUrl(url);
+  const address = fileUrl(url);
   const tail = url.slice(-3);
   if (settings.attachments === 'byType' && (tail === 'pdf' || tail === 'PDF')) {
     openFile({ url: address, name: String(entry.name ?? ''), ext: 'pdf' });

@@ -171,6 +171,34 @@ describe('RecordDetail', () => {
     expect(server.to('/Thing/Detail')).toHaveLength(1);
   });
 
+  it('a family that stays on refusal keeps the screen and what it showed', async () => {
+    const { toast } = jest.requireMock('../../common/toast');
+    const staying: DetailFamily = { ...family, refusalStays: true };
+    function Staying({ route }: any) {
+      return <RecordDetail family={staying} params={route.params} />;
+    }
+    server = installFakeServer({
+      '/Thing/Detail': detail('第一版'),
+      '/Check/mpxx': { status: 1, data: [] },
+      '/Check/getMot': {},
+      '/Check/execute': {},
+    });
+    renderStack([
+      { name: 'home', component: Home },
+      { name: 'thing', component: Staying },
+    ]);
+    await act(async () => {
+      go('thing', { allid: 7, title: '华创' });
+    });
+    await screen.findByText('第一版');
+    server.answer({ '/Thing/Detail': { status: 0, msg: '暂无权限' } });
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('暂无权限'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('thing');
+    expect(screen.getByText('第一版')).toBeTruthy();
+  });
+
   it.each([
     ['left for the screen beneath', false],
     ['covered by another screen', true],

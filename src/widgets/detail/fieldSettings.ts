@@ -8,8 +8,6 @@ export interface FieldSettings {
   phoneCalls?: boolean;
   /** 'byType': a pdf opens in the app, anything else in the system; 'system': always the system */
   attachments: 'byType' | 'system';
-  /** attachment addresses are whole already (no API_URL in front) */
-  rawAttachmentUrls?: boolean;
   /** the task rows: progress bar, people with completion, name lists */
   taskKinds?: boolean;
 }
@@ -24,7 +22,8 @@ export const fieldSettings = {
   contract: { ...standard, images: 'lightbox' },
   contact: { ...standard, images: 'lightbox', phoneCalls: true },
   enterprise: { ...standard, images: 'lightbox', phoneCalls: true, attachments: 'system' },
-  document: { ...standard, images: 'lightbox', rawAttachmentUrls: true },
+  // whole addresses pass unchanged, server-relative paths get API_URL in front
+  document: { ...standard, images: 'lightbox' },
   task: { ...standard, images: 'none', attachments: 'system', taskKinds: true },
   profile: { ...standard, attachments: 'system' },
 } satisfies Record<string, FieldSettings>;

@@ -1,7 +1,9 @@
-import { Checkbox, List } from '@ant-design/react-native';
+import { IconOutline } from '@ant-design/icons-react-native';
+import { Checkbox, List, Modal } from '@ant-design/react-native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fileUrl } from '../../common/api';
 import { colors } from '../../common/AppStyles';
 import { SizePhone } from '../../common/Utils';
 import PdfViewer from '../../platform/pdf/PdfViewer';
@@ -10,6 +12,7 @@ import type { RichEditorHandle } from '../../platform/richEditor/types';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import SearchSelect from '../pickers/SearchSelect';
 import SelectOne from '../pickers/SelectOne';
+import { openExternal } from '../files/openFile';
 import MapPointPicker from '../map/MapPointPicker';
 import AttachmentList, { UploadButton } from '../uploads/AttachmentList';
 import ImageList from '../uploads/ImageList';
@@ -83,15 +86,26 @@ function RichField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
   );
 }
 
+/** A document's one file (filename, filepath): its name opens by the system, even a PDF. */
 function DocumentField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
   const name = textOf(kit.condition.filename);
   const busy = !!kit.ui[`${field.key}loading`];
+  const remove = () =>
+    Modal.alert('删除图片/附件', '确认删除？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确认', onPress: () => kit.setCondition((c) => ({ ...c, filename: '', filepath: '' })) },
+    ]);
   return (
     <Row field={field} stacked>
       {name ? (
-        <Pressable onPress={() => kit.openAttachment({ url: kit.condition.filepath })}>
-          <Text style={styles.link}>{name}</Text>
-        </Pressable>
+        <View style={styles.fileRow}>
+          <Pressable style={styles.fileName} accessibilityRole="link" onPress={() => openExternal(fileUrl(kit.condition.filepath))}>
+            <Text style={styles.link}>{name}</Text>
+          </Pressable>
+          <Pressable testID={`document-delete-${field.key}`} accessibilityLabel="删除附件" hitSlop={8} onPress={remove}>
+            <IconOutline name="delete" size={18} color={colors.red} />
+          </Pressable>
+        </View>
       ) : null}
       <UploadButton testID={`upload-${field.key}`} busy={busy} onPress={() => void kit.getFile({ type: 'file' }, field.key, false)} />
     </Row>
@@ -319,5 +333,7 @@ const styles = StyleSheet.create({
   beside: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 120 },
   tilde: { marginHorizontal: 6, color: colors.text },
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },
+  fileRow: { flexDirection: 'row', alignItems: 'center' },
+  fileName: { flex: 1 },
   prefix: { fontSize: 15, color: colors.text, marginRight: 4 },
 });

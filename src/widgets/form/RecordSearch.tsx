@@ -38,7 +38,7 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
           </View>
         )}
       </Pressable>
-      {!named && search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} /> : null}
+      {!named && search.chips !== false ? <PickedChips kit={kit} fieldKey={field.key} heading={search.chosen} /> : null}
       <BottomPopup visible={open} height={600} onClose={() => kit.showProject(search.flag)}>
         <View style={styles.popup} testID={`search-popup-${field.key}`}>
           <View style={styles.searchBox}>
@@ -77,20 +77,23 @@ function pickedName(value: unknown, list: unknown): { text: string; chosen: bool
 }
 
 /** The picked records of a field as chips; a chip's close icon removes that one at once. */
-export function PickedChips({ kit, fieldKey }: { kit: EntryFormKit; fieldKey: string }) {
+export function PickedChips({ kit, fieldKey, heading }: { kit: EntryFormKit; fieldKey: string; heading?: string }) {
   const picked = Array.isArray(kit.condition[fieldKey]) ? (kit.condition[fieldKey] as unknown[]) : [];
   if (!picked.length) return null;
   return (
-    <View style={rowStyles.wrap}>
-      {picked.map((item, i) => (
-        <View key={i} style={styles.chip}>
-          <Text style={styles.chipText}>{chipName(item)}</Text>
-          <Pressable testID={`chip-remove-${fieldKey}-${i}`} hitSlop={6} onPress={() => kit.delItem(fieldKey, i)}>
-            <IconOutline name="close" size={12} color="#999" />
-          </Pressable>
-        </View>
-      ))}
-    </View>
+    <>
+      {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+      <View style={rowStyles.wrap}>
+        {picked.map((item, i) => (
+          <View key={i} style={styles.chip}>
+            <Text style={styles.chipText}>{chipName(item)}</Text>
+            <Pressable testID={`chip-remove-${fieldKey}-${i}`} hitSlop={6} onPress={() => kit.delItem(fieldKey, i)}>
+              <IconOutline name="close" size={12} color="#999" />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </>
   );
 }
 
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
   placeholder: { color: '#aaa', fontSize: 15, marginRight: 4 },
   chosen: { color: '#000', fontSize: 15, marginRight: 4 },
   footer: { height: 50 },
+  heading: { fontSize: 14, color: colors.grey, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { isEnvelope } from '../../common/api';
 import type { Condition } from './types';
 
-/** Numeric keys that the edit forms of organisations, contacts and enterprises show as text. */
+/** The loaded numbers that every entry form's text inputs show as text. */
 export const textNumberKeys = [
   'zczb', 'ztze', 'yjcz', 'yjjs', 'mjmin', 'mjmax', 'zdmjmin', 'zdmjmax', 'bgmj', 'zlqx', 'czyq',
   'zmyq', 'kmsl', 'kmgd', 'qwzjmin', 'qwzjmax', 'jgdwmin', 'jgdwmax', 'age',

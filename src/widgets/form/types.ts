@@ -76,6 +76,8 @@ export interface SearchField {
   type2?: unknown;
   /** false: the picked records are not shown as chips under the row */
   chips?: boolean;
+  /** the heading over the chips of the picked records ("已选择项目") */
+  chosen?: string;
   /**
    * Given: the row keeps one picked id and shows its name from this loaded list of
    * {id, name} ("请选择" in grey while none is picked, in black when the list lacks it)
@@ -180,6 +182,8 @@ export interface EntryFormSettings {
   fileRecord?: (reply: FileRecord) => FileRecord;
   /** runs after every setter write through onChange */
   afterChange?: (key: string, value: unknown, kit: EntryFormKit) => void;
+  /** attachments open by the system opener, PDFs too (default: PDFs in the form's viewer) */
+  filesBySystem?: boolean;
   /** title of the delete question of files and pictures */
   deleteTitle?: string;
 }

@@ -140,7 +140,7 @@ describe('hint toasts on labels', () => {
 
 describe('record search popup', () => {
   const section: FormSectionDef = {
-    fields: [{ key: 'zt', label: '关联载体', kind: 'search', search: { flag: 'ztmod', listKey: 'ztlist', type: 1 } }],
+    fields: [{ key: 'zt', label: '关联载体', kind: 'search', search: { flag: 'ztmod', listKey: 'ztlist', type: 1, chosen: '已选择载体' } }],
   };
 
   it('asks one request per change without mobile, lists the rows and appends picks', async () => {
@@ -154,7 +154,9 @@ describe('record search popup', () => {
       { type: 1, title: '星湖' },
     ]);
     await screen.findByText('星湖园');
+    expect(screen.queryByText('已选择载体')).toBeNull();
     fireEvent.press(screen.getByText('星湖园'));
+    expect(screen.getByText('已选择载体')).toBeTruthy();
     expect(kit.ui.ztmod).toBe(false);
     expect(kit.ui.keywords).toBe('');
     act(() => kit.chooseItem('zt', { id: 7, name: '星湖园' }, 'ztmod'));

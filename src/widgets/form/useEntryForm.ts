@@ -2,11 +2,11 @@ import { Keyboard } from 'react-native';
 import { Modal } from '@ant-design/react-native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { post } from '../../common/api';
+import { fileUrl, post } from '../../common/api';
 import { toast } from '../../common/toast';
 import { store } from '../../app/store';
 import type { PickerPreset } from '../../common/Utils';
-import { openFile } from '../files/openFile';
+import { openExternal, openFile } from '../files/openFile';
 import type { FileRecord } from '../files/types';
 import { pickFiles, type PickedFile } from '../uploads/pick';
 import { uploadFiles } from '../uploads/uploadFiles';
@@ -202,7 +202,8 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
     [update],
   );
   const openAttachment = useCallback(
-    (file: FileRecord | { url?: unknown }) => openFile(file, (address) => setUi('uri', address)),
+    (file: FileRecord | { url?: unknown }) =>
+      settingsRef.current.filesBySystem ? openExternal(fileUrl(file?.url)) : openFile(file, (address) => setUi('uri', address)),
     [setUi],
   );
 

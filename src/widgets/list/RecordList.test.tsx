@@ -259,6 +259,35 @@ describe('RecordList filter pickers', () => {
   });
 });
 
+describe('a list without a type strip', () => {
+  function StriplessList() {
+    return (
+      <RecordList
+        endpoint="/Test/index"
+        views={views}
+        filters={[{ label: '类型', key: 'type', kind: 'picker', options: 'progress_react' }]}
+        stripKey={null}
+        renderCard={(row) => <SpyCard row={row} />}
+      />
+    );
+  }
+
+  it('draws no strip, and a type picked in the drawer waits for 确定 like any field', async () => {
+    renderStack([{ name: 'tlist', component: StriplessList, params: { status: 0 } }]);
+    await firstPage();
+    expect(screen.queryByTestId('pill-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.press(screen.getByTestId('field-type'));
+    layoutWheel();
+    turnWheel(2);
+    await confirmWheel();
+    expect(bodies()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ type: [2], current: 1, mobile: 1, status: 0 });
+  });
+});
+
 describe('RecordList counts and category drawer', () => {
   const badges = () =>
     views.map((v) => {

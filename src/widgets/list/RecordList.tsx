@@ -66,7 +66,7 @@ export default function RecordList(props: RecordListProps) {
     endpoint,
     views,
     group,
-    stripKey: stripKey ?? undefined,
+    stripKey,
     dateTwins,
     statusWithoutParams,
     initialStrip,

@@ -17,8 +17,8 @@ export interface RecordListConfig {
   views: MenuEntry[];
   /** count group of "/Shouye/ywList2"; absent: the list shows no counts */
   group?: number;
-  /** the filter key the type strip writes; a change of it reloads page 1 */
-  stripKey?: string;
+  /** the filter key the type strip writes; a change of it reloads page 1; null: no strip */
+  stripKey?: string | null;
   /** a chosen date is also kept under its key + "_date" */
   dateTwins?: boolean;
   /** the status sent when the route has no parameters; absent: none is sent */
@@ -170,7 +170,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const onChange = useCallback(
     (key: string, value: unknown) => {
       setPending(writeValue(pending.current, key, value, dateTwins));
-      if (key === stripKey) void latest.current(1);
+      if (stripKey && key === stripKey) void latest.current(1);
     },
     [stripKey, dateTwins],
   );

@@ -257,6 +257,14 @@ describe('opening files', () => {
     fireEvent.press(screen.getByText('方案.pdf'));
     expect(kit.ui.uri).toMatch(/\/uploads\/plan\.pdf$/);
   });
+
+  it('a form whose files open by the system hands a PDF to it and keeps its viewer shut', async () => {
+    mount({ fjlist: [record('合同.pdf')] }, { filesBySystem: true });
+    fireEvent.press(screen.getByText('合同.pdf'));
+    await act(async () => {});
+    expect(kit.ui.uri ?? null).toBeNull();
+    expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toMatch(/^http:\/\/.*\/uploads\/合同\.pdf$/);
+  });
 });
 
 describe('picked file details', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { currentState } from '../../../app/store';
 import RecordList from '../../../widgets/list/RecordList';
-import { enterpriseDataMenu } from '../menus';
+import { DATA_MENU_TITLE, enterpriseDataMenu, presentEntries } from '../web/enterpriseDataMenu';
 import { renderClaim } from './ClaimRow';
 import { claimFilters } from './filters';
 
@@ -10,11 +10,11 @@ const noRouteBody = () => ({});
 
 /** The enterprises claimed from the enterprise-data service. */
 export default function Lqlb() {
-  const [menu] = useState(() => enterpriseDataMenu(currentState().userData));
+  const [menu] = useState(() => presentEntries(enterpriseDataMenu(currentState().userData?.lmqx_ky)));
   return (
     <RecordList
       endpoint="/Qike/receivelist"
-      title="产业大数据"
+      title={DATA_MENU_TITLE}
       views={menu}
       filters={claimFilters}
       stripKey={null}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { currentState } from '../../../app/store';
 import RecordList from '../../../widgets/list/RecordList';
 import { enterprisePoolMenu } from '../menus';
+import { DATA_MENU_TITLE } from '../web/enterpriseDataMenu';
 import { poolFilters } from './filters';
 import { renderPool } from './PoolRow';
 
@@ -15,7 +16,7 @@ export default function Qyc() {
     <RecordList
       endpoint="/Gongshang/pool"
       group={3}
-      title="产业大数据"
+      title={DATA_MENU_TITLE}
       views={menu}
       filters={poolFilters}
       stripKey={null}

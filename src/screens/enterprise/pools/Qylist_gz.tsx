@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { currentState } from '../../../app/store';
 import RecordList from '../../../widgets/list/RecordList';
 import { enterprisePoolMenu } from '../menus';
+import { DATA_MENU_TITLE } from '../web/enterpriseDataMenu';
 import { renderCompany } from './CompanyCard';
 import { followedFilters } from './filters';
 
@@ -13,7 +14,7 @@ export default function Qylist_gz() {
     <RecordList
       endpoint="/Gongshang/focusCompany"
       group={3}
-      title="产业大数据"
+      title={DATA_MENU_TITLE}
       views={menu}
       filters={followedFilters}
       stripKey={null}

@@ -1,6 +1,6 @@
 // How the project form starts its record, asks for it, lays the reply over it and saves it.
 import { isEnvelope } from '../../../common/api';
-import { overlayLoaded } from '../../../widgets/form/loaded';
+import { overlayLoaded, textNumberKeys as entryFormTextKeys } from '../../../widgets/form/loaded';
 import type { Condition } from '../../../widgets/form/types';
 import { ProjectType } from '../types';
 
@@ -42,10 +42,7 @@ export function loadRequest(params: ProjectFormParams | undefined): { path: stri
 }
 
 /** Loaded numbers that the text inputs show as text. */
-export const textNumberKeys = [
-  'zczb', 'ztze', 'yjcz', 'yjjs', 'mjmin', 'mjmax', 'zdmjmin', 'zdmjmax', 'bgmj', 'zlqx', 'czyq',
-  'zmyq', 'kmsl', 'kmgd', 'qwzjmin', 'qwzjmax', 'jgdwmin', 'jgdwmax', 'age', 'jzmjmax', 'jzmjmin',
-] as const;
+export const textNumberKeys = [...entryFormTextKeys, 'jzmjmax', 'jzmjmin'] as const;
 
 /**
  * The loaded record over the one held when the reply arrives. An empty loaded type does

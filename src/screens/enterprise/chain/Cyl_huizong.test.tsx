@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FlatList } from 'react-native';
+
+import { navigationRef } from '../../../app/navigation';
+import { go } from '../../../app/routes/nav';
+import { ActionCreators, store } from '../../../app/store';
+import { toast } from '../../../common/toast';
+import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
+import { renderStack } from '../../../testing/renderStack';
+import Cyl_huizong from './Cyl_huizong';
+
+jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
+jest.mock('../web/DataWebView', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: ({ url }: { url: string }) => <Text>{url}</Text> };
+});
+
+const chain = {
+  status: 1,
+  data: {
+    captain: '王区长',
+    uid: ['苏州澄光', '华东光伏协会'],
+    datalist: [
+      { id: 11, name: '上游原材料', child: [{ id: 111, name: '锂资源', child: [{ id: 1111, name: '碳酸锂' }] }] },
+      { id: 12, name: '中游制造', child: [] },
+    ],
+  },
+};
+
+/** A list endpoint with `size` rows per key (chain or node), paged by 10. */
+const paged = (rowsKey: string, size: number, prefix: string) => (b: { current: number; id?: unknown; cyl_id: unknown }) => ({
+  status: 1,
+  [rowsKey]: Array.from({ length: Math.max(0, Math.min(10, size - (b.current - 1) * 10)) }, (_, i) => ({
+    id: `${String(b.id ?? b.cyl_id)}-${(b.current - 1) * 10 + i + 1}`,
+    title: `${prefix}${String(b.id ?? b.cyl_id)}-${(b.current - 1) * 10 + i + 1}`,
+    content: '正文',
+    oldurl: '',
+  })),
+});
+
+let server: FakeServer;
+
+function open(ky = ['9', '10']) {
+  store.dispatch(ActionCreators.SET_USERDATA({ id: 7, lmqx_ky: ky }));
+  const routes = [
+    { name: 'cyl' },
+    { name: 'cyl_huizong', component: Cyl_huizong, params: { id: 201, title: '新能源汽车产业链' } },
+    ...(ky.includes('10') ? [{ name: 'huizong_qiye', stub: '企业页' }] : []),
+    { name: 'yuqing_view', stub: '舆情页' },
+    { name: 'cyzs_view', stub: '知识页' },
+    { name: 'xm_xiangqing', stub: '项目页' },
+  ];
+  renderStack(routes, 'cyl');
+  act(() => {
+    go('cyl_huizong', { id: 201, title: '新能源汽车产业链' });
+  });
+}
+
+const lists = (p: string) => screen.UNSAFE_getAllByType(FlatList).find((f) => f.props.testID === p)!;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  server = installFakeServer({
+    '/Gongshang/cylView': chain,
+    '/Qike/getUrl': { status: 1, url: 'https://data.example.com/cyl' },
+    '/Gongshang/cylYuqingList': paged('data', 12, '舆情'),
+    '/Gongshang/clyZsList': paged('datalist', 15, '知识'),
+    '/Gongshang/cylItem': paged('data', 3, '项目'),
+  });
+});
+afterEach(() => server.restore());
+
+test('the card, the tree, and every page loads at once for the chain', async () => {
+  open();
+  await screen.findByText('链长：王区长');
+  expect(screen.getByText('产业合伙人：苏州澄光,华东光伏协会')).toBeTruthy();
+  expect(screen.getByText('碳酸锂')).toBeTruthy();
+  expect(server.lastBody('/Gongshang/cylView')).toEqual({ id: 201, mobile: 1 });
+  expect(server.lastBody('/Qike/getUrl')).toEqual({ mobile: 1, module_name: 'cyl', cyl_set_id: 201 });
+  expect(server.lastBody('/Gongshang/cylYuqingList')).toEqual({ current: 1, mobile: 1, cyl_id: 201 });
+  expect(server.lastBody('/Gongshang/clyZsList')).toEqual({ current: 1, mobile: 1, cyl_id: 201, id: 201 });
+  expect(server.lastBody('/Gongshang/cylItem')).toEqual({ current: 1, mobile: 1, cyl_id: 201, id: 201 });
+});
+
+test('a chain with an empty partner list and no captain shows the partner label alone', async () => {
+  server.answer({ '/Gongshang/cylView': { status: 1, data: { captain: '', uid: [] } } });
+  open();
+  await screen.findByText('产业合伙人：');
+  expect(screen.queryByText(/链长：/)).toBeNull();
+});
+
+test('a node press opens its companies and makes it current: projects reload, knowledge waits for its next page', async () => {
+  open();
+  await screen.findByText('项目201-3');
+  await screen.findByText('知识201-10');
+  fireEvent.press(screen.getByTestId('node-1111'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('huizong_qiye'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 1111 });
+  await act(async () => navigationRef.goBack());
+  await screen.findByText('项目1111-1');
+  expect(server.lastBody('/Gongshang/cylItem')).toEqual({ current: 1, mobile: 1, cyl_id: 201, id: 1111 });
+  // the knowledge rows stay the chain's; its next page asks for the node
+  expect(screen.getByText('知识201-10')).toBeTruthy();
+  await act(async () => lists('chain-knowledge').props.onEndReached({ distanceFromEnd: 0 }));
+  expect(server.lastBody('/Gongshang/clyZsList')).toEqual({ current: 2, mobile: 1, cyl_id: 201, id: 1111 });
+  expect(server.to('/Gongshang/cylYuqingList')).toHaveLength(1);
+});
+
+test('an empty page keeps the page number: the next scroll asks for it again', async () => {
+  open();
+  await screen.findByText('项目201-3');
+  const more = async () => act(async () => lists('chain-projects').props.onEndReached({ distanceFromEnd: 0 }));
+  await more();
+  expect(server.lastBody('/Gongshang/cylItem').current).toBe(2);
+  await more();
+  expect(server.lastBody('/Gongshang/cylItem').current).toBe(2);
+  expect(screen.getAllByText(/^项目201-/)).toHaveLength(3);
+});
+
+test('a refused page shows its msg and keeps the rows', async () => {
+  open();
+  await screen.findByText('舆情201-10');
+  server.answer({ '/Gongshang/cylYuqingList': { status: 0, msg: '暂无权限' } });
+  await act(async () => lists('chain-opinion').props.onEndReached({ distanceFromEnd: 0 }));
+  expect(toast.message).toHaveBeenCalledWith('暂无权限');
+  expect(screen.getByText('舆情201-10')).toBeTruthy();
+});
+
+test('without "10" a node press opens nothing but still moves the projects to the node', async () => {
+  open(['9']);
+  await screen.findByText('项目201-1');
+  fireEvent.press(screen.getByTestId('node-12'));
+  await screen.findByText('项目12-1');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('cyl_huizong');
+  fireEvent.press(screen.getByTestId('tab-1'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('cyl_huizong');
+  expect(server.to('/Qike/getUrl')).toHaveLength(1);
+});
+
+test('a refused chain shows its msg and closes', async () => {
+  server.answer({ '/Gongshang/cylView': { status: 0, msg: '无权查看该产业链' } });
+  open();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('cyl'));
+  expect(toast.message).toHaveBeenCalledWith('无权查看该产业链');
+});
+
+test.each([
+  ['an opinion row', '舆情201-2', 'yuqing_view', { id: '201-2' }],
+  ['a knowledge row', '知识201-2', 'cyzs_view', { id: '201-2', cyl_id: 201 }],
+  ['a project card', '项目201-2', 'xm_xiangqing', { allid: '201-2', title: '项目201-2' }],
+])('%s opens its screen', async (_n, text, route, params) => {
+  open();
+  fireEvent.press(await screen.findByText(text));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+});
