@@ -8,6 +8,8 @@ export interface Ctx {
   raw: Buffer;
   /** the request path, e.g. "/Xiansuo/index" */
   path: string;
+  /** the query of the address (GET requests of outside services) */
+  query: URLSearchParams;
   method: string;
   headers: IncomingMessage['headers'];
   /** the session of this request's cookie */

@@ -124,6 +124,7 @@ export async function startServer(port: number, host = '127.0.0.1') {
         body,
         raw,
         path,
+        query: url.searchParams,
         method: req.method ?? 'GET',
         headers: req.headers,
         session: session ?? { id: '' },

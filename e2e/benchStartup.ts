@@ -18,14 +18,18 @@ export interface BuildSizes {
   chunks: number;
 }
 
-/** Gzipped bytes of the entry chunk (the script index.html loads) and of every chunk. */
+/**
+ * Gzipped bytes of the entry (every script index.html loads: the runtime, the shared
+ * common chunk and the app's entry) and of every chunk.
+ */
 export function chunkSizes(dir: string): BuildSizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entryName = html.match(/_expo\/static\/js\/web\/([^"']+\.js)/)?.[1];
-  if (!entryName) throw new Error(`no entry script in ${dir}/index.html`);
+  const entryNames = [...html.matchAll(/_expo\/static\/js\/web\/([^"']+\.js)/g)].map((m) => m[1]);
+  if (entryNames.length === 0) throw new Error(`no entry script in ${dir}/index.html`);
   const files = readdirSync(join(dir, SCRIPTS)).filter((f) => f.endsWith('.js'));
   const gz = (f: string) => gzipSync(readFileSync(join(dir, SCRIPTS, f))).length;
-  return { entry: gz(entryName), all: files.reduce((sum, f) => sum + gz(f), 0), chunks: files.length };
+  const sum = (names: string[]) => names.reduce((total, f) => total + gz(f), 0);
+  return { entry: sum(entryNames), all: sum(files), chunks: files.length };
 }
 
 /** Exports the comparison build with every family eager, with a Metro cache of its own. */
@@ -172,7 +176,7 @@ export function startupReport(runs: number, got: { lazy: StartupFigures; eager: 
   return [
     `start-up, median of ${runs} cold starts; families loaded on first open vs all in the entry chunk`,
     `${''.padEnd(38)} ${'on first open'.padStart(12)}   ${'eager'.padStart(12)}`,
-    row('entry chunk, gzipped', lazy.sizes.entry, eager.sizes.entry, kib),
+    row('entry scripts, gzipped', lazy.sizes.entry, eager.sizes.entry, kib),
     row(`all chunks, gzipped (${lazy.sizes.chunks} vs ${eager.sizes.chunks} files)`, lazy.sizes.all, eager.sizes.all, kib),
     row('navigation to sign-in inputs usable', lazy.usable, eager.usable, ms),
     `${'  fastest to slowest start'.padEnd(38)} ${lazy.spread.map(ms).join('-').padStart(12)}   ${eager.spread.map(ms).join('-').padStart(12)}`,

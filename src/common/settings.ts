@@ -33,3 +33,9 @@ export const COMPANY_SEARCH_SITE = setting(
   process.env.EXPO_PUBLIC_COMPANY_SEARCH_SITE,
   'https://www.tianyancha.com',
 ).replace(/\/+$/, '');
+
+/** Base address of the reverse-geocoding service; the local double answers it by default. */
+export const GEOCODER_URL = setting(process.env.EXPO_PUBLIC_GEOCODER_URL, API_URL).replace(/\/+$/, '');
+
+/** Access key of the reverse-geocoding service when the server sends none (32 letters and digits). */
+export const GEOCODER_AK = setting(process.env.EXPO_PUBLIC_GEOCODER_AK, '00000000000000000000000000000000');

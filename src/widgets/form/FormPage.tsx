@@ -27,19 +27,26 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
             <FormSection kit={kit} section={section} />
           </View>
         ))}
-        <View style={styles.bar}>
-          <Pressable
-            testID={submitTestID}
-            accessibilityRole="button"
-            accessibilityState={{ busy, disabled: blocked }}
-            onPress={blocked ? undefined : onSubmit}
-            style={[styles.button, blocked && styles.blocked]}
-          >
-            <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
-          </Pressable>
-        </View>
+        <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} />
       </ScrollView>
       <FormOverlays kit={kit} />
+    </View>
+  );
+}
+
+/** The white bar with the round blue "确认提交" ("提交中" while a save is under way). */
+export function SubmitBar({ busy, blocked = false, onPress, testID }: { busy: boolean; blocked?: boolean; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: blocked }}
+        onPress={blocked ? undefined : onPress}
+        style={[styles.button, blocked && styles.blocked]}
+      >
+        <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
+      </Pressable>
     </View>
   );
 }

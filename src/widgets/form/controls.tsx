@@ -1,15 +1,17 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, DatePicker, Picker, Radio, TextareaItem } from '@ant-design/react-native';
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
-import { maxDate, minDate } from '../../common/Utils';
+import { Format, maxDate, minDate } from '../../common/Utils';
 import { areaLabels, type AreaTree, pickedPath, pickerTree } from '../../common/area';
 import OptionWheel from '../pickers/OptionWheel';
 import FormLabel from './FormLabel';
-import { dateText, holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
+import { holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
+
+export type DatePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
 export function Arrow() {
   return <IconOutline name="right" size={14} color="#aaa" />;
@@ -47,6 +49,7 @@ export function TextBox({
   numeric,
   center,
   multiline,
+  editable = true,
   testID,
 }: {
   value: unknown;
@@ -55,6 +58,8 @@ export function TextBox({
   numeric?: boolean;
   center?: boolean;
   multiline?: boolean;
+  /** false: read-only */
+  editable?: boolean;
   testID?: string;
 }) {
   const lines = multiline ?? !center;
@@ -64,6 +69,7 @@ export function TextBox({
     <TextInput
       testID={testID}
       multiline={lines}
+      editable={editable}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
@@ -84,11 +90,15 @@ function growTo(content: number): number {
   return Math.max(INPUT_MIN, Math.min(INPUT_MAX, Math.ceil(content)));
 }
 
-export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', testID, maxLength }: {
+export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', autoHeight, editable = true, testID, maxLength }: {
   value: unknown;
   onChange: (t: string) => void;
   rows?: number;
   placeholder?: string;
+  /** grows with its text instead of a fixed number of rows */
+  autoHeight?: boolean;
+  /** false: read-only */
+  editable?: boolean;
   testID?: string;
   /** at most this many characters, with the kit's counter */
   maxLength?: number;
@@ -98,6 +108,8 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
       testID={testID}
       rows={rows}
       count={maxLength}
+      autoHeight={autoHeight}
+      editable={editable}
       value={textOf(value)}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
@@ -108,10 +120,23 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
 }
 
 /** A picker row's trigger: the value text and the arrow. */
-function PickerTrigger({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+function PickerTrigger({ text, onPress, empty, disabled, testID }: {
+  text: string;
+  onPress: () => void;
+  /** the text is a hint, not a value */
+  empty?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.trigger}>
-      <Text style={[AppStyles.edit_content, text === '请选择' && styles.placeholder]} numberOfLines={2}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={disabled ? undefined : onPress}
+      style={styles.trigger}
+    >
+      <Text style={[AppStyles.edit_content, (empty ?? text === '请选择') && styles.placeholder]} numberOfLines={2}>
         {text}
       </Text>
       <Arrow />
@@ -119,16 +144,29 @@ function PickerTrigger({ text, onPress, testID }: { text: string; onPress: () =>
   );
 }
 
-export function OnePicker({ options, value, onOk, testID }: {
+export function OnePicker({ options, value, onOk, placeholder, disabled, testID }: {
   options: OptionList;
   value: unknown;
   onOk: (values: (string | number)[]) => void;
+  /** shown while nothing is chosen (default "请选择") */
+  placeholder?: string;
+  disabled?: boolean;
   testID?: string;
 }) {
   const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
+  const chosen = pickerText(options, shown);
+  const empty = chosen === '请选择';
   return (
     <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)}>
-      {(toggle) => <PickerTrigger testID={testID} text={pickerText(options, shown)} onPress={toggle} />}
+      {(toggle) => (
+        <PickerTrigger
+          testID={testID}
+          text={empty && placeholder ? placeholder : chosen}
+          empty={empty}
+          disabled={disabled}
+          onPress={toggle}
+        />
+      )}
     </OptionWheel>
   );
 }
@@ -156,11 +194,24 @@ export function AreaPicker({ tree, value, onOk, testID }: {
   );
 }
 
-export function DateField({ value, onOk, testID }: { value: unknown; onOk: (d: Date) => void; testID?: string }) {
+export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-DD', placeholder = '请选择', disabled, itemStyle, testID }: {
+  value: unknown;
+  onOk: (d: Date) => void;
+  /** the wheels: year, month, day, hour, minute */
+  precision?: DatePrecision;
+  /** how the chosen date is shown */
+  pattern?: string;
+  /** shown while no date is held */
+  placeholder?: string;
+  disabled?: boolean;
+  /** the wheels' rows */
+  itemStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const date = readDate(value);
   return (
     <DatePicker
-      precision="day"
+      precision={precision}
       value={date}
       defaultValue={date ?? new Date()}
       minDate={minDate}
@@ -168,8 +219,17 @@ export function DateField({ value, onOk, testID }: { value: unknown; onOk: (d: D
       onOk={(d) => onOk(d)}
       okText="确定"
       dismissText="取消"
+      itemStyle={itemStyle}
     >
-      {({ toggle }) => <PickerTrigger testID={testID} text={dateText(value)} onPress={toggle} />}
+      {({ toggle }) => (
+        <PickerTrigger
+          testID={testID}
+          text={date ? Format(date, pattern) : placeholder}
+          empty={!date}
+          disabled={disabled}
+          onPress={toggle}
+        />
+      )}
     </DatePicker>
   );
 }
@@ -189,9 +249,9 @@ export function StarInput({ value, onChange, testID }: { value: unknown; onChang
 }
 
 /** One radio per option; the group holds the key's value. */
-export function arrRadio(options: OptionList, disabled = false): ReactNode[] {
+export function arrRadio(options: OptionList, disabled?: boolean): ReactNode[] {
   return options.map((o) => (
-    <Radio key={String(o.value)} value={o.value} style={styles.option} disabled={disabled}>
+    <Radio key={String(o.value)} value={o.value} disabled={disabled} style={styles.option}>
       <Text style={styles.optionText}>{o.label}</Text>
     </Radio>
   ));

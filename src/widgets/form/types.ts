@@ -186,6 +186,14 @@ export interface EntryFormSettings {
   filesBySystem?: boolean;
   /** title of the delete question of files and pictures */
   deleteTitle?: string;
+  /**
+   * Where the list of an upload or delete key lives, when not at condition[key]
+   * (a form whose fields are entries of one list).
+   */
+  listField?: {
+    get(condition: Condition, key: string): unknown;
+    set(condition: Condition, key: string, list: unknown[]): Condition;
+  };
 }
 
 export interface PendingUpload {

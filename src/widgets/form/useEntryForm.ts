@@ -63,6 +63,21 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
     (key: string, fn: (old: unknown) => unknown) => setConditionState((c) => ({ ...c, [key]: fn(c[key]) })),
     [],
   );
+  // the list fields of uploads and deletes, wherever the form keeps them
+  const updateList = useCallback(
+    (key: string, fn: (old: unknown[]) => unknown[]) => {
+      const at = settingsRef.current.listField;
+      if (!at) {
+        update(key, (old) => fn(Array.isArray(old) ? old : []));
+        return;
+      }
+      setConditionState((c) => {
+        const old = at.get(c, key);
+        return at.set(c, key, fn(Array.isArray(old) ? old : []));
+      });
+    },
+    [update],
+  );
 
   const onChange = useCallback(
     (key: string, value: unknown) => {
@@ -173,7 +188,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
               return;
             }
           }
-          if (multi) update(key, (old) => [...(Array.isArray(old) ? old : []), record]);
+          if (multi) updateList(key, (old) => [...old, record]);
           else write(key, record.url);
         },
         onFailed: (text) => toast.message(text),
@@ -183,7 +198,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
         },
       });
     },
-    [setUi, update, write],
+    [setUi, updateList, write],
   );
   const getFile = useCallback(
     async (preset: PickerPreset | { type: 'file' }, key: string, multi = true) => {
@@ -196,10 +211,10 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
     (key: string, i: number) => {
       Modal.alert(settingsRef.current.deleteTitle ?? '删除图片/附件', '确认删除？', [
         { text: '取消', style: 'cancel' },
-        { text: '确认', onPress: () => update(key, (old) => (Array.isArray(old) ? old.filter((_, at) => at !== i) : old)) },
+        { text: '确认', onPress: () => updateList(key, (old) => old.filter((_, at) => at !== i)) },
       ]);
     },
-    [update],
+    [updateList],
   );
   const openAttachment = useCallback(
     (file: FileRecord | { url?: unknown }) =>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { load, post, type ToastKind } from '../../common/api';
+import { isEnvelope, load, post, type ToastKind } from '../../common/api';
 import type { SaveRequest } from './useFormSave';
 import type { Condition, EntryFormKit } from './types';
 
@@ -41,7 +41,7 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: Sa
       let reply: unknown;
       if (ignoreStatus) {
         reply = await post(req.path, req.body);
-        if (!mounted.current || reply === null) return;
+        if (!mounted.current || !isEnvelope(reply)) return;
       } else {
         const outcome = await load(req.path, req.body, refusalToast);
         if (!mounted.current || outcome.kind !== 'ok') return;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../app/navigation';
 import { isRouteRegistered } from '../../app/routes/nav';
-import { type Body, type Outcome, save } from '../../common/api';
+import { type Body, msgOf, type Outcome, type ReplyEnvelope, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -13,6 +13,14 @@ export const SAVE_FAILED_TEXT = '提交失败：没有收到服务器的有效�
 export interface SaveRequest {
   path: string;
   body: Body;
+}
+
+export interface SaveOptions {
+  /**
+   * A refusal this takes on is applied silently (returns true): a reply that hands the
+   * form back to fill in further rather than refusing it.
+   */
+  settle?(reply: ReplyEnvelope): boolean;
 }
 
 /**
@@ -25,10 +33,11 @@ export function useFormSave(
   kit: EntryFormKit,
   request: () => SaveRequest | null,
   done: () => void,
+  options: SaveOptions = {},
 ): () => Promise<Outcome['kind'] | undefined> {
-  const latest = useRef({ kit, request, done });
+  const latest = useRef({ kit, request, done, options });
   useLayoutEffect(() => {
-    latest.current = { kit, request, done };
+    latest.current = { kit, request, done, options };
   });
   const saving = useRef(false);
   const mounted = useRef(true);
@@ -52,7 +61,8 @@ export function useFormSave(
     if (!req) return undefined;
     saving.current = true;
     setUi('loading', true);
-    const outcome = await save(req.path, req.body);
+    const { settle } = now.options;
+    const outcome = await save(req.path, req.body, settle ? 'none' : 'message');
     saving.current = false;
     if (!mounted.current) return outcome.kind;
     setUi('loading', false);
@@ -60,6 +70,10 @@ export function useFormSave(
       // replaces the transport toast with what it means for this form
       toast.alone(SAVE_FAILED_TEXT);
       return outcome.kind;
+    }
+    if (settle) {
+      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
+      toast.message(outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg);
     }
     if (outcome.kind === 'ok') latest.current.done();
     return outcome.kind;

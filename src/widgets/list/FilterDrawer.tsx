@@ -27,8 +27,6 @@ export interface FilterDrawerProps {
   /** `zhezhao`: the drawer is open */
   open: boolean;
   count: unknown;
-  /** false: the header holds only "关闭" */
-  showCount?: boolean;
   fields: readonly FilterField[];
   filter: Filter;
   options: FilterOptions;
@@ -38,6 +36,10 @@ export interface FilterDrawerProps {
   onClose: () => void;
   onReset: () => void;
   onConfirm: () => void;
+  /** a header row with "关闭" alone, for a drawer that filters no list */
+  noCount?: boolean;
+  /** rows of the list's own in place of the field table */
+  children?: ReactNode;
 }
 
 
@@ -105,7 +107,7 @@ function Cascade(props: {
   );
 }
 
-function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm'>) {
+function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm' | 'noCount'>) {
   const { field, filter, options, area, onChange, onCheckBoxChange } = props;
   const { key, label, kind } = field;
   const value = filter[key];
@@ -226,21 +228,20 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
 
 /** The list's filter panel: a table of fields drawn over the pending filter. */
 function FilterDrawer(props: FilterDrawerProps) {
-  const { open, count, fields, onClose, onReset, onConfirm } = props;
+  const { open, count, fields, onClose, onReset, onConfirm, noCount } = props;
   const n = Number(count);
   return (
     <>
       <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
-          <Text style={styles.count}>{props.showCount === false ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
+          <Text style={styles.count}>{noCount ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
-          {fields
-            .filter((field) => !field.when || field.when(props.filter))
-            .map((field) => (
-              <Field key={field.key} field={field} {...props} />
-            ))}
+          {props.children ??
+            fields
+              .filter((field) => !field.when || field.when(props.filter))
+              .map((field) => <Field key={field.key} field={field} {...props} />)}
         </ScrollView>
         <View style={styles.footer}>
           <Pressable style={styles.reset} onPress={onReset} testID="filter-reset">

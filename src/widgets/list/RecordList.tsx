@@ -141,7 +141,7 @@ export default function RecordList(props: RecordListProps) {
       <FilterDrawer
         open={state.zhezhao}
         count={state.count}
-        showCount={drawerCount}
+        noCount={!drawerCount}
         fields={filters}
         filter={state.newcondition}
         options={state.options}

@@ -81,3 +81,10 @@ export function markedOf(markers2: unknown): LngLat | null {
   }
   return null;
 }
+
+/** A device fix (WGS-84) in the system the server's points use (BD-09), through GCJ-02. */
+export function wgsToBd(lng: number, lat: number): { lng: number; lat: number } {
+  const gcj = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02) as [number, number];
+  const [x, y] = gcoord.transform(gcj, gcoord.GCJ02, gcoord.BD09) as [number, number];
+  return { lng: x, lat: y };
+}

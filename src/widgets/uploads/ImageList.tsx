@@ -40,15 +40,7 @@ export default function ImageList({ kit, fieldKey, single = false, preset, delet
   return (
     <View>
       <View style={styles.wrap}>
-        <Pressable
-          testID={`upload-${fieldKey}`}
-          accessibilityRole="button"
-          accessibilityLabel="添加图片"
-          style={styles.add}
-          onPress={() => void kit.getFile(chosenPreset, fieldKey, !single)}
-        >
-          {busy ? <ActivityIndicator /> : <IconOutline name="plus" size={26} color="#bbb" />}
-        </Pressable>
+        <AddTile testID={`upload-${fieldKey}`} busy={busy} onPress={() => void kit.getFile(chosenPreset, fieldKey, !single)} />
         {pictures.map(({ url, at }, i) => (
           <Pressable
             key={`${i}-${url}`}
@@ -71,6 +63,17 @@ export default function ImageList({ kit, fieldKey, single = false, preset, delet
   );
 }
 
+/** The dashed 80x80 tile that picks pictures; a spinner while the field's uploads run. */
+export function AddTile({ testID, busy, onPress }: { testID?: string; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="添加图片" style={styles.add} onPress={onPress}>
+      {busy ? <ActivityIndicator /> : <IconOutline name="plus" size={26} color="#bbb" />}
+    </Pressable>
+  );
+}
+
+export const thumbStyle = { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: '#f2f2f2' } as const;
+
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 6 },
   add: {
@@ -84,5 +87,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  thumb: { width: 80, height: 80, marginRight: 8, marginBottom: 8, backgroundColor: '#f2f2f2' },
+  thumb: thumbStyle,
 });

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigation';
+import { ActionCreators, currentState, store } from '../../app/store';
+import { toast } from '../../common/toast';
+import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { renderStack } from '../../testing/renderStack';
+import Oalist from './Oalist';
+
+jest.mock('../../common/toast', () => require('../../testing/toastMock'));
+
+const filterFields = () => [
+  { key: 'title', name: '标题', type: 1, value: '' },
+  { key: 'qjlx', name: '请假类型', type: 5, value: [], list: [{ value: 1, label: '年假' }, { value: 3, label: '病假' }] },
+  { key: 'zmtp', name: '图片', type: 9, value: [], extra: 'kept' },
+];
+const row = (id: number, title: string) => ({
+  id,
+  children: [
+    { label: '标题', value: title, color: '#333' },
+    { label: '状态', value: '审批中', color: '' },
+  ],
+});
+const page = (rows: unknown[], count = 23) => ({ status: 1, count, datalist: rows, arr_list: filterFields() });
+
+let server: FakeServer;
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.dispatch(ActionCreators.RESET());
+  server = installFakeServer({
+    '/Oa/applyList': (body: any) => page(body.current > 2 ? [] : [row(body.current * 10 + 1, `第${body.current}页`)]),
+    '/Oa/mkView': { status: 1, data: { mksm: '请假三天以内由部门经理审批。' } },
+  });
+});
+afterEach(() => server.restore());
+
+async function open() {
+  renderStack([{ name: 'oa' }, { name: 'oalist', component: Oalist }, { name: 'oaview' }], 'oa');
+  act(() => navigationRef.navigate('oalist', { status: 3, name: '请假申请' }));
+  await waitFor(() => expect(server.to('/Oa/applyList')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByText('第1页')).toBeTruthy());
+}
+const bodies = () => server.to('/Oa/applyList').map((r) => r.body as any);
+const nextPage = () => act(() => screen.getByTestId('oa-rows').props.onEndReached());
+
+it('loads page 1 of the module without a view until one is picked, then always with it', async () => {
+  await open();
+  expect(bodies()[0]).toEqual({ arr_list: [], current: 1, mobile: 1, mk_id: 3 });
+  fireEvent.press(screen.getByTestId('oa-view-1'));
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  expect(bodies()[1]).toMatchObject({ check: 1, current: 1, mk_id: 3 });
+  fireEvent.press(screen.getByTestId('filter-open'));
+  fireEvent.press(screen.getByTestId('filter-reset'));
+  await waitFor(() => expect(bodies()).toHaveLength(3));
+  expect(bodies()[2]).toEqual({ arr_list: [], check: 1, current: 1, mobile: 1, mk_id: 3 });
+});
+
+it('pages on with the applied query, and an empty page asks for the same page again', async () => {
+  await open();
+  nextPage();
+  await waitFor(() => expect(screen.getByText('第2页')).toBeTruthy());
+  expect(screen.getByText('第1页')).toBeTruthy();
+  nextPage();
+  await waitFor(() => expect(bodies()).toHaveLength(3));
+  nextPage();
+  await waitFor(() => expect(bodies()).toHaveLength(4));
+  expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 3]);
+  expect(bodies()[1].arr_list).toEqual([]);
+});
+
+it('the filter shows the fields of the reply and sends them back whole with the values set', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('filter-open'));
+  expect(screen.getByText('共23条数据')).toBeTruthy();
+  expect(screen.queryByText('图片')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('input-title'), '年假');
+  fireEvent.press(screen.getByText('病假'));
+  fireEvent.press(screen.getByText('病假'));
+  fireEvent.press(screen.getByTestId('filter-confirm'));
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  const sent = bodies()[1].arr_list;
+  expect(sent[0].value).toBe('年假');
+  // unticking the only ticked option leaves an empty list, and that is sent
+  expect(sent[1].value).toEqual([]);
+  expect(sent[2]).toEqual(filterFields()[2]);
+  // a further page comes with the applied query, and its fields replace what the drawer held
+  fireEvent.changeText(screen.getByTestId('input-title'), '未应用');
+  nextPage();
+  await waitFor(() => expect(bodies()).toHaveLength(3));
+  expect(bodies()[2].arr_list[0].value).toBe('年假');
+  await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe(''));
+});
+
+it('a refused page shows its msg and leaves the list empty', async () => {
+  server.answer({ '/Oa/applyList': { status: 0, msg: '无权查看该模块' } });
+  renderStack([{ name: 'oalist', component: Oalist, params: { status: 3, name: '请假申请' } }]);
+  await waitFor(() => expect(toast.message).toHaveBeenCalledWith('无权查看该模块'));
+  expect(screen.queryByTestId('oa-row')).toBeNull();
+});
+
+it('a row shows its lines and opens the application; the header plus opens a new one', async () => {
+  await open();
+  expect(screen.getByText('标题：第1页')).toBeTruthy();
+  expect(screen.getByText('审批中').props.style).toEqual({ color: '#aaa' });
+  fireEvent.press(screen.getByText('第1页'));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'oaview', params: { id: 11, mk_id: 3, title: '请假申请' } });
+  act(() => navigationRef.goBack());
+  // coming back reloads page 1
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  act(() => currentState().addoa());
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'oaview', params: { mk_id: 3, title: '请假申请' } });
+  expect((navigationRef.getCurrentRoute()?.params as Record<string, unknown>).id).toBeUndefined();
+});
+
+it('the module description opens at once and fills with the reply', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('oa-description'));
+  expect(screen.getByText('模块说明')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('请假三天以内由部门经理审批。')).toBeTruthy());
+  expect(server.lastBody('/Oa/mkView')).toEqual({ mobile: 1, id: 3 });
+  fireEvent.press(screen.getByTestId('oa-description-close'));
+  await waitFor(() => expect(screen.queryByText('模块说明')).toBeNull());
+});
