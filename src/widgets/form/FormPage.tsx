@@ -12,10 +12,12 @@ export interface FormPageProps {
   submitTestID: string;
   /** what the page's scrolling follows (a map that must not scroll the page) */
   scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
+  /** the button is grey and a press does nothing */
+  blocked?: boolean;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, scrollProps, blocked = false }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
@@ -25,7 +27,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
             <FormSection kit={kit} section={section} />
           </View>
         ))}
-        <SubmitBar busy={busy} onPress={onSubmit} testID={submitTestID} />
+        <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} />
       </ScrollView>
       <FormOverlays kit={kit} />
     </View>
@@ -33,10 +35,16 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
 }
 
 /** The white bar with the round blue "确认提交" ("提交中" while a save is under way). */
-export function SubmitBar({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
+export function SubmitBar({ busy, blocked = false, onPress, testID }: { busy: boolean; blocked?: boolean; onPress: () => void; testID: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} onPress={onPress} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: blocked }}
+        onPress={blocked ? undefined : onPress}
+        style={[styles.button, blocked && styles.blocked]}
+      >
         <Text style={styles.buttonText}>{busy ? '提交中' : '确认提交'}</Text>
       </Pressable>
     </View>
@@ -46,6 +54,7 @@ export function SubmitBar({ busy, onPress, testID }: { busy: boolean; onPress: (
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   bar: { height: 80, marginTop: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  blocked: { backgroundColor: '#ccc' },
   button: {
     width: 331,
     maxWidth: '92%',

@@ -8,7 +8,7 @@ import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
 import PullRefresh from './PullRefresh';
 import type { IdNameList } from '../pickers/types';
-import type { FilterField } from './filterHelpers';
+import type { Filter, FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
 import { Row, useRecordList } from './useRecordList';
@@ -34,14 +34,23 @@ export interface RecordListProps {
   statusWithoutParams?: number;
   /** the type strip shown until the first page arrives */
   initialStrip?: IdNameList;
-  renderCard: (row: Row) => ReactElement | null;
+  /** the reply key that holds the rows; "datalist" unless told */
+  rowsKey?: string;
+  /** what the route adds to every page request; absent: its `status`, when it has parameters */
+  routeBody?: (params: Record<string, unknown> | undefined) => Filter;
+  /** false: the bar above the rows holds only "筛选" */
+  search?: boolean;
+  /** false: the filter drawer's header shows no total */
+  drawerCount?: boolean;
+  /** a card; `reload` asks page 1 with the filter as edited (after a row's own action) */
+  renderCard: (row: Row, reload: () => void) => ReactElement | null;
 }
 
 type RenderCard = RecordListProps['renderCard'];
 
 // A row redraws only when its record changes, so appending a page leaves shown cards alone.
-const ListRow = memo(function ListRow({ row, render }: { row: Row; render: { current: RenderCard } }) {
-  return render.current(row);
+const ListRow = memo(function ListRow({ row, render, reload }: { row: Row; render: { current: RenderCard }; reload: () => void }) {
+  return render.current(row, reload);
 });
 
 function keyOf(row: Row, index: number): string {
@@ -52,8 +61,18 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const { statusWithoutParams, initialStrip } = props;
-  const state = useRecordList({ endpoint, views, group, stripKey, dateTwins, statusWithoutParams, initialStrip });
+  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
+  const state = useRecordList({
+    endpoint,
+    views,
+    group,
+    stripKey,
+    dateTwins,
+    statusWithoutParams,
+    initialStrip,
+    rowsKey,
+    routeBody,
+  });
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -61,7 +80,6 @@ export default function RecordList(props: RecordListProps) {
     render.current = renderCard;
   });
 
-  const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} />, []);
   const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
@@ -69,6 +87,7 @@ export default function RecordList(props: RecordListProps) {
   });
   const { onChange } = state;
   const onConfirm = useCallback(() => void getdata.current(1), []);
+  const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} reload={onConfirm} />, [onConfirm]);
   const onRefresh = onConfirm;
   const onStrip = useCallback((id: unknown) => stripKey && onChange(stripKey, id), [onChange, stripKey]);
 
@@ -82,18 +101,22 @@ export default function RecordList(props: RecordListProps) {
         />
       ) : null}
       <View style={styles.searchBar}>
-        <View style={styles.search}>
-          <Icon name="search" size={16} color="#999" />
-          <TextInput
-            testID="list-search"
-            style={styles.searchInput}
-            placeholder={searchPlaceholder}
-            returnKeyType="search"
-            value={typeof keywords === 'string' ? keywords : ''}
-            onChangeText={(text) => state.onChange(searchKey, text)}
-            onSubmitEditing={() => void state.getdata(1)}
-          />
-        </View>
+        {search ? (
+          <View style={styles.search}>
+            <Icon name="search" size={16} color="#999" />
+            <TextInput
+              testID="list-search"
+              style={styles.searchInput}
+              placeholder={searchPlaceholder}
+              returnKeyType="search"
+              value={typeof keywords === 'string' ? keywords : ''}
+              onChangeText={(text) => state.onChange(searchKey, text)}
+              onSubmitEditing={() => void state.getdata(1)}
+            />
+          </View>
+        ) : (
+          <View style={styles.searchGap} />
+        )}
         <Pressable style={styles.opener} onPress={state.toL} testID="filter-open">
           <Text style={styles.openerText}>筛选</Text>
           <Icon name="caret-down" size={12} color="#ACACAC" />
@@ -118,6 +141,7 @@ export default function RecordList(props: RecordListProps) {
       <FilterDrawer
         open={state.zhezhao}
         count={state.count}
+        noCount={!drawerCount}
         fields={filters}
         filter={state.newcondition}
         options={state.options}
@@ -145,6 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(248, 248, 248, 1)',
     paddingHorizontal: 10,
   },
+  searchGap: { flex: 1 },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, height: 32 },
   opener: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   openerText: { color: '#ACACAC', fontSize: 14, marginRight: 2 },
