@@ -7,7 +7,6 @@ import {
   reports,
   todayInfo,
   toDoList,
-  unreadCount,
   versionInfo,
 } from '../fixtures/home';
 
@@ -18,13 +17,6 @@ export const endpoints: Endpoints = {
     if (!user) return { status: 0, msg: '登录已失效，请重新登录' };
     const { token: _token, ...record } = user;
     return { status: 1, msg: '', data: record };
-  },
-  '/Geren/countNum': () => ({ status: 1, msg: '', data: { msgnum1: unreadCount() } }),
-  '/Geren/messageView': ({ body }) => {
-    const row = notices.find((n) => String(n.id) === String(body.id));
-    if (!row) return { status: 0, msg: '消息不存在' };
-    row.status = 1;
-    return { status: 1, msg: '' };
   },
   '/Shouye/toDoList': () => toDoList(),
   '/Shouye/notice': () => notices,

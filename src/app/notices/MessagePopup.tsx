@@ -15,13 +15,15 @@ export interface MessagePopupProps {
   /** its detail route; undefined when its type has none */
   url?: string;
   onClose: () => void;
+  /** plain texts in place of HTML, and the record's title shown without a link */
+  plain?: boolean;
 }
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-export default function MessagePopup({ row, url, onClose }: MessagePopupProps) {
+export default function MessagePopup({ row, url, onClose, plain = false }: MessagePopupProps) {
   const goXq = () => {
     if (!row) return;
     if (!url) {
@@ -42,7 +44,9 @@ export default function MessagePopup({ row, url, onClose }: MessagePopupProps) {
             </Pressable>
           </View>
           <Text style={styles.title}>{text(row.title)}</Text>
-          {linkTitle !== '' ? (
+          {plain ? (
+            <Text style={styles.link}>{linkTitle}</Text>
+          ) : linkTitle !== '' ? (
             <Pressable onPress={goXq} testID="message-popup-link">
               <Text style={styles.link}>{linkTitle}</Text>
             </Pressable>
@@ -50,7 +54,7 @@ export default function MessagePopup({ row, url, onClose }: MessagePopupProps) {
             <Text style={styles.none}>无</Text>
           )}
           <ScrollView style={styles.content}>
-            <HtmlView html={text(row.content)} />
+            {plain ? <Text style={styles.plain}>{text(row.content)}</Text> : <HtmlView html={text(row.content)} />}
           </ScrollView>
           <Text style={styles.date}>{text(row.dateline)}</Text>
         </View>
@@ -67,5 +71,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, color: '#3A7DEE', marginBottom: 8 },
   none: { fontSize: 14, color: '#AAA', marginBottom: 8 },
   content: { maxHeight: Height * 0.45, marginBottom: 8 },
+  plain: { fontSize: 14, color: '#333', lineHeight: 20 },
   date: { fontSize: 12, color: '#AAA' },
 });

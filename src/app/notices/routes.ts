@@ -14,12 +14,17 @@ export const MessageRoutes: Readonly<Record<number, string>> = {
   14: 'oaview',
 };
 
-/** The route of a row's type, compared by value ("2" counts as 2); undefined when none. */
-export function messageRoute(type: unknown): string | undefined {
+/** The route a table gives a type, compared by value ("2" counts as 2); undefined when none. */
+export function routeByType(table: Readonly<Record<number, string>>, type: unknown): string | undefined {
   if (type === null || type === undefined || type === '' || typeof type === 'boolean') return undefined;
   const n = Number(type);
   if (!Number.isInteger(n)) return undefined;
-  return Object.prototype.hasOwnProperty.call(MessageRoutes, n) ? MessageRoutes[n] : undefined;
+  return Object.prototype.hasOwnProperty.call(table, n) ? table[n] : undefined;
+}
+
+/** The route of a message's type; undefined when none. */
+export function messageRoute(type: unknown): string | undefined {
+  return routeByType(MessageRoutes, type);
 }
 
 export function messageParams(row: MessageRow): MessageParams {

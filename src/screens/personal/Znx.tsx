@@ -1,5 +1,80 @@
-import { TabPlaceholder } from './TabPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 
+import MessagePopup from '../../app/notices/MessagePopup';
+import { markRead } from '../../app/notices/read';
+import { isUnread, messageRoute } from '../../app/notices/routes';
+import type { MessageRow } from '../../app/notices/types';
+import { ActionCreators, currentState, store } from '../../app/store';
+import { fetchUnreadCount } from '../../app/tabbar/unread';
+import RecordList from '../../widgets/list/RecordList';
+import type { Row } from '../../widgets/list/useRecordList';
+import MessageItem from './messages/MessageItem';
+import { messageFilters } from './messages/filters';
+
+/** `getMessage`: the server's unread count becomes the tab badge; a reply without one keeps it. */
+export async function getMessage(): Promise<void> {
+  const n = await fetchUnreadCount();
+  if (n !== undefined && currentState().islogin) store.dispatch(ActionCreators.UP_UNREAD_MESSAGES(n));
+}
+
+/** The message tab: paged in-site messages, each opened in a popup that links to its record. */
 export default function Znx() {
-  return <TabPlaceholder tab="Znx" title="站内信" />;
+  const [modai, setModai] = useState<MessageRow | null>(null);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      // the list itself resets and reloads page 1 on every focus
+      store.dispatch(ActionCreators.NAV_CHANGE('Znx'));
+      void getMessage();
+    }, []),
+  );
+
+  const onChange = useCallback((row: MessageRow, index: number, replaceRow: (index: number, row: Row) => void) => {
+    setModai(row);
+    setUrl(messageRoute(row.type));
+    if (!isUnread(row)) return;
+    // the row turns read at once, so a second tap sends nothing
+    replaceRow(index, { ...row, status: 1 });
+    // a count asked while the read was on its way may bring the old figure back; the
+    // server's figure after the read sets it right
+    void markRead(row).then((outcome) => {
+      if (outcome?.kind === 'ok') void getMessage();
+    });
+  }, []);
+
+  const renderCard = useCallback(
+    (row: Row, _reload: () => void, index: number, replaceRow: (index: number, row: Row) => void) => (
+      <MessageItem row={row as MessageRow} onPress={() => onChange(row as MessageRow, index, replaceRow)} />
+    ),
+    [onChange],
+  );
+
+  const onClose = useCallback(() => {
+    setModai(null);
+    setUrl(undefined);
+  }, []);
+
+  return (
+    <View style={{ flex: 1 }} testID="znx-screen">
+      <RecordList
+        endpoint="/Geren/message"
+        filters={messageFilters}
+        stripKey={null}
+        dateTwins
+        pagesWithPending
+        resetOnFocus
+        refusalToast="plain"
+        onPull={getMessage}
+        hideRefresh
+        endThreshold={0.1}
+        emptyText={null}
+        drawerCount={false}
+        renderCard={renderCard}
+      />
+      <MessagePopup row={modai} url={url} onClose={onClose} />
+    </View>
+  );
 }

@@ -26,6 +26,7 @@ import {
 export interface FilterDrawerProps {
   /** `zhezhao`: the drawer is open */
   open: boolean;
+  /** the total shown at the top; null: the list shows none */
   count: unknown;
   fields: readonly FilterField[];
   filter: Filter;

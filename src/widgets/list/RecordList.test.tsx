@@ -523,3 +523,34 @@ describe('RecordList with rows under another key, a route body of its own and no
     expect(bodies()[1]).toEqual({ category: [1, 11], current: 1, mobile: 1 });
   });
 });
+
+describe('a list without views or total, whose rows change in place', () => {
+  function Bare() {
+    return (
+      <RecordList
+        endpoint="/Test/index"
+        filters={fields}
+        stripKey={null}
+        drawerCount={false}
+        renderCard={(row, _reload, index, replaceRow) => (
+          <Text onPress={() => replaceRow(index, { ...row, title: `${String(row.title)}已读` })}>
+            {`${String(row.title)}`}
+          </Text>
+        )}
+      />
+    );
+  }
+
+  it('draws no category drawer and no total; a replaced row shows its copy, the others stay', async () => {
+    renderStack([{ name: 'bare', component: Bare }]);
+    await firstPage();
+    expect(screen.queryByTestId('category-drawer')).toBeNull();
+    expect(screen.queryByText(/条数据/)).toBeNull();
+    fireEvent.press(screen.getByText('记录2'));
+    expect(screen.getByText('记录2已读')).toBeTruthy();
+    expect(screen.getAllByText(/^记录\d/).map((n) => n.props.children)).toEqual(['记录1', '记录2已读', '记录3']);
+    await endReached();
+    await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
+    expect(screen.getByText('记录2已读')).toBeTruthy();
+  });
+});

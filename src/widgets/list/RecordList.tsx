@@ -11,15 +11,19 @@ import type { IdNameList } from '../pickers/types';
 import type { Filter, FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
-import { Row, useRecordList } from './useRecordList';
+import { RecordListConfig, Row, useRecordList } from './useRecordList';
 
-export interface RecordListProps {
+export interface RecordListProps extends Pick<
+  RecordListConfig,
+  'pagesWithPending' | 'resetOnFocus' | 'refusalToast' | 'refusalEndsRefresh'
+> {
   endpoint: string;
   /** count group of the category drawer; absent: no counts */
   group?: number;
   /** heading of the category drawer */
   title?: string;
-  views: MenuEntry[];
+  /** the category drawer's views; absent: the list has no category drawer */
+  views?: MenuEntry[];
   filters: readonly FilterField[];
   /** the entry form opened by the drawer's "+" */
   addRoute?: string;
@@ -42,15 +46,32 @@ export interface RecordListProps {
   search?: boolean;
   /** false: the filter drawer's header shows no total */
   drawerCount?: boolean;
-  /** a card; `reload` asks page 1 with the filter as edited (after a row's own action) */
-  renderCard: (row: Row, reload: () => void) => ReactElement | null;
+  /** also run by pull-to-refresh, beside the page-1 reload */
+  onPull?: () => void;
+  /** pull-to-refresh shows no indicator */
+  hideRefresh?: boolean;
+  /** the share of the visible height left below that loads the next page */
+  endThreshold?: number;
+  /** shown when page 1 came back without rows; null: nothing */
+  emptyText?: string | null;
+  /**
+   * A card; `reload` asks page 1 with the filter as edited (after a row's own action),
+   * `replaceRow` puts a changed copy of the row in its place.
+   */
+  renderCard: (row: Row, reload: () => void, index: number, replaceRow: (index: number, row: Row) => void) => ReactElement | null;
 }
 
 type RenderCard = RecordListProps['renderCard'];
 
 // A row redraws only when its record changes, so appending a page leaves shown cards alone.
-const ListRow = memo(function ListRow({ row, render, reload }: { row: Row; render: { current: RenderCard }; reload: () => void }) {
-  return render.current(row, reload);
+const ListRow = memo(function ListRow(props: {
+  row: Row;
+  index: number;
+  render: { current: RenderCard };
+  reload: () => void;
+  replaceRow: (index: number, row: Row) => void;
+}) {
+  return props.render.current(props.row, props.reload, props.index, props.replaceRow);
 });
 
 function keyOf(row: Row, index: number): string {
@@ -62,6 +83,7 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
+  const { pagesWithPending, resetOnFocus, refusalToast, refusalEndsRefresh } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -72,7 +94,12 @@ export default function RecordList(props: RecordListProps) {
     initialStrip,
     rowsKey,
     routeBody,
+    pagesWithPending,
+    resetOnFocus,
+    refusalToast,
+    refusalEndsRefresh,
   });
+  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -87,8 +114,21 @@ export default function RecordList(props: RecordListProps) {
   });
   const { onChange } = state;
   const onConfirm = useCallback(() => void getdata.current(1), []);
-  const renderItem = useCallback(({ item }: { item: Row }) => <ListRow row={item} render={render} reload={onConfirm} />, [onConfirm]);
-  const onRefresh = onConfirm;
+  const { replaceRow } = state;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <ListRow row={item} index={index} render={render} reload={onConfirm} replaceRow={replaceRow} />
+    ),
+    [onConfirm, replaceRow],
+  );
+  const pull = useRef(onPull);
+  useEffect(() => {
+    pull.current = onPull;
+  });
+  const onRefresh = useCallback(() => {
+    void getdata.current(1);
+    pull.current?.();
+  }, []);
   const onStrip = useCallback((id: unknown) => stripKey && onChange(stripKey, id), [onChange, stripKey]);
 
   return (
@@ -122,7 +162,7 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
-      <PullRefresh refreshing={state.isRefresh} onRefresh={onRefresh}>
+      <PullRefresh refreshing={state.isRefresh && !hideRefresh} onRefresh={onRefresh}>
         {(refresh) => (
           <FlatList
             testID="record-list"
@@ -130,10 +170,10 @@ export default function RecordList(props: RecordListProps) {
             renderItem={renderItem}
             keyExtractor={keyOf}
             onEndReached={state.onEndReached}
-            onEndReachedThreshold={0.01}
+            onEndReachedThreshold={endThreshold}
             {...refresh}
             scrollEventThrottle={16}
-            ListEmptyComponent={state.empty ? <Text style={styles.empty}>暂无数据</Text> : null}
+            ListEmptyComponent={state.empty && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
             contentContainerStyle={AppStyles.boxPadding}
           />
         )}
@@ -152,7 +192,7 @@ export default function RecordList(props: RecordListProps) {
         onReset={state.reset}
         onConfirm={onConfirm}
       />
-      <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} />
+      {views ? <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} /> : null}
     </View>
   );
 }

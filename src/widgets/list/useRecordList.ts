@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentState } from '../../app/store';
-import { isEnvelope, load } from '../../common/api';
+import { isEnvelope, load, type ToastKind } from '../../common/api';
 import type { IdNameList } from '../pickers/types';
 import { CheckEvent, Filter, FilterOptions, toggleValue, writeValue } from './filterHelpers';
 import { getNum } from './getNum';
@@ -10,11 +10,13 @@ import type { MenuEntry } from './types';
 
 export type Row = Record<string, unknown>;
 
+const NO_VIEWS: MenuEntry[] = [];
+
 export interface RecordListConfig {
   /** the list page request, "/Xiansuo/index" */
   endpoint: string;
-  /** the views of the category drawer, in menu order */
-  views: MenuEntry[];
+  /** the views of the category drawer, in menu order; absent: the list has no drawer */
+  views?: MenuEntry[];
   /** count group of "/Shouye/ywList2"; absent: the list shows no counts */
   group?: number;
   /** the filter key the type strip writes; a change of it reloads page 1; null: no strip */
@@ -29,6 +31,14 @@ export interface RecordListConfig {
   rowsKey?: string;
   /** what the route adds to every page request; absent: its `status`, when it has parameters */
   routeBody?: (params: Record<string, unknown> | undefined) => Filter;
+  /** next pages are asked with the pending filter, not the one page 1 applied */
+  pagesWithPending?: boolean;
+  /** every focus clears the filter and reloads page 1, in place of the one load at mount */
+  resetOnFocus?: boolean;
+  /** how a refused page is shown; the server's msg for 2 s without mask unless told */
+  refusalToast?: ToastKind;
+  /** a refused page turns the refresh indicator off; otherwise it stays until a page is accepted */
+  refusalEndsRefresh?: boolean;
 }
 
 export interface RecordListState {
@@ -53,6 +63,8 @@ export interface RecordListState {
   toR: () => void;
   /** the end of the list came into view */
   onEndReached: () => void;
+  /** puts a changed copy of a shown row in its place */
+  replaceRow: (index: number, row: Row) => void;
 }
 
 /** The option lists of a reply: keys ending in "_react", and the type strip. */
@@ -77,8 +89,10 @@ function rowsOf(reply: unknown, key: string): Row[] {
  * applied filter, which the next pages reuse.
  */
 export function useRecordList(config: RecordListConfig): RecordListState {
-  const { endpoint, views, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
+  const { endpoint, views = NO_VIEWS, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
   const { rowsKey = 'datalist', routeBody } = config;
+  const { pagesWithPending = false, resetOnFocus = false, refusalToast = 'message' } = config;
+  const { refusalEndsRefresh = false } = config;
   const route = useRoute();
   const params = route.params as Record<string, unknown> | undefined;
 
@@ -131,7 +145,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
       setPage(1);
       setRefresh(true);
     } else {
-      body = { ...applied.current, current: page.current };
+      body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
     body.mobile = 1;
     if (routeBody) Object.assign(body, routeBody(params ?? undefined));
@@ -139,11 +153,14 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     else if (statusWithoutParams !== undefined) body.status = statusWithoutParams;
 
     inFlight.current += 1;
-    const outcome = await load(endpoint, body, 'message').finally(() => {
+    const outcome = await load(endpoint, body, refusalToast).finally(() => {
       inFlight.current -= 1;
     });
     if (gen !== generation.current) return;
-    if (outcome.kind !== 'ok') return;
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'refused' && refusalEndsRefresh) setRefresh(false);
+      return;
+    }
     const reply = outcome.reply as unknown;
     const got = rowsOf(reply, rowsKey);
     if (got.length > 0) {
@@ -195,9 +212,22 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     void latest.current(2);
   }, []);
 
-  useEffect(() => {
-    void latest.current(1);
+  const replaceRow = useCallback((index: number, row: Row) => {
+    if (index < 0 || index >= rows.current.length) return;
+    const next = [...rows.current];
+    next[index] = row;
+    setRows(next);
   }, []);
+
+  useEffect(() => {
+    if (!resetOnFocus) void latest.current(1);
+  }, [resetOnFocus]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (resetOnFocus) reset();
+    }, [resetOnFocus, reset]),
+  );
 
   const menuRef = useRef(menu);
   useEffect(() => {
@@ -233,5 +263,6 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     toL,
     toR,
     onEndReached,
+    replaceRow,
   };
 }

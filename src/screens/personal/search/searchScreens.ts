@@ -1,0 +1,2 @@
+// The global search, loaded when its route is first opened.
+export { default as Search } from './Search';
