@@ -1,6 +1,7 @@
 import { controls, currentUser, type Endpoints } from '../core';
 import { leadFormLists, leadSourceEnterprises, leadSourceOpinions, newLeadData } from '../fixtures/leadform';
 import { addLead, findLead, updateLead } from '../fixtures/leads';
+import { markConverted } from '../fixtures/opinion';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -48,6 +49,7 @@ export const endpoints: Endpoints = {
       return { status: 1, msg: '修改成功' };
     }
     addLead(form, currentUser(ctx));
+    if (given(form.yid)) markConverted(form.yid);
     return { status: 1, msg: '添加成功' };
   },
 };

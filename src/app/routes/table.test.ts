@@ -45,7 +45,7 @@ describe('route registration by lmqx_ky', () => {
   });
 
   it.each([
-    ['openChange', ['xs', 'xm', 'zt', 'danwei', 'cyl', 'qylist_gz', 'qiye', 'gjsx', 'lqlb', 'lqlb_view', 'renmai', 'hetong', 'wendang', 'renwu', 'yuqing']],
+    ['openChange', ['xs', 'xm', 'zt', 'danwei', 'cyl', 'qylist_gz', 'qyc', 'qiye', 'gjsx', 'lqlb', 'lqlb_view', 'renmai', 'hetong', 'wendang', 'renwu', 'yuqing']],
     ['openChange2', ['xsxq', 'xm_xiangqing', 'zt_xiangqing', 'danwei_xiangqing', 'qiye_view', 'renmai_xiangqing', 'hetong_xiangqing', 'wendang_xiangqing', 'renwu_xiangqing', 'yuqing_view']],
     ['addoa', ['oalist']],
   ])('header button %s sits on exactly its routes', (button, expected) => {

@@ -46,7 +46,7 @@ export default function Znx() {
   }, []);
 
   const renderCard = useCallback(
-    (row: Row, index: number, replaceRow: (index: number, row: Row) => void) => (
+    (row: Row, _reload: () => void, index: number, replaceRow: (index: number, row: Row) => void) => (
       <MessageItem row={row as MessageRow} onPress={() => onChange(row as MessageRow, index, replaceRow)} />
     ),
     [onChange],
@@ -71,7 +71,7 @@ export default function Znx() {
         hideRefresh
         endThreshold={0.1}
         emptyText={null}
-        showCount={false}
+        drawerCount={false}
         renderCard={renderCard}
       />
       <MessagePopup row={modai} url={url} onClose={onClose} />

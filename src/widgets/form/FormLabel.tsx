@@ -11,14 +11,16 @@ export interface FormLabelProps {
   /** hint toast; tapping the label (or only the icon, with onIcon) shows it */
   hint?: string;
   onIcon?: boolean;
+  /** the hint as a short toast (1 s, no mask) instead of the kit default */
+  shortHint?: boolean;
   testID?: string;
 }
 
 /** A row's label: a red "*" for fields the user is asked to fill (not enforced) and an optional hint. */
-export default function FormLabel({ label, required, redLabel, hint, onIcon, testID }: FormLabelProps) {
+export default function FormLabel({ label, required, redLabel, hint, onIcon, shortHint, testID }: FormLabelProps) {
   if (!label && !required) return null;
   const showHint = () => {
-    if (hint) toast.plain(hint);
+    if (hint) (shortHint ? toast.short : toast.plain)(hint);
   };
   const text = (
     <Text style={[AppStyles.edit_title, redLabel && styles.red]}>

@@ -14,10 +14,12 @@ export interface FormPageProps {
   submitText?: string;
   /** what the page's scrolling follows (a map that must not scroll the page) */
   scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
+  /** the button is grey and a press does nothing */
+  blocked?: boolean;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, submitText, scrollProps }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, submitText, scrollProps, blocked = false }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
@@ -27,7 +29,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
             <FormSection kit={kit} section={section} />
           </View>
         ))}
-        <SubmitBar busy={busy} onPress={onSubmit} testID={submitTestID} text={submitText} />
+        <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} text={submitText} />
       </ScrollView>
       <FormOverlays kit={kit} />
     </View>
@@ -35,10 +37,28 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
 }
 
 /** The white bar with the round blue "确认提交" ("提交中" while a save is under way). */
-export function SubmitBar({ busy, onPress, testID, text = '确认提交' }: { busy: boolean; onPress: () => void; testID: string; text?: string }) {
+export function SubmitBar({
+  busy,
+  blocked = false,
+  onPress,
+  testID,
+  text = '确认提交',
+}: {
+  busy: boolean;
+  blocked?: boolean;
+  onPress: () => void;
+  testID: string;
+  text?: string;
+}) {
   return (
     <View style={styles.bar}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} onPress={onPress} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: blocked }}
+        onPress={blocked ? undefined : onPress}
+        style={[styles.button, blocked && styles.blocked]}
+      >
         <Text style={styles.buttonText}>{busy ? '提交中' : text}</Text>
       </Pressable>
     </View>
@@ -48,6 +68,7 @@ export function SubmitBar({ busy, onPress, testID, text = '确认提交' }: { bu
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   bar: { height: 80, marginTop: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  blocked: { backgroundColor: '#ccc' },
   button: {
     width: 331,
     maxWidth: '92%',

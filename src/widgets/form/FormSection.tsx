@@ -146,6 +146,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             value={c[key]}
             rows={field.rows ?? 2}
             placeholder={field.placeholder}
+            maxLength={field.maxLength}
             onChange={(t) => kit.onChange(key, t)}
           />
         </Row>

@@ -25,6 +25,7 @@ export function labelOf(field: FormField, testID?: string) {
       redLabel={field.redLabel}
       hint={field.hint}
       onIcon={field.hintOnIcon}
+      shortHint={field.shortHint}
       testID={testID}
     />
   );
@@ -92,7 +93,7 @@ function growTo(content: number): number {
   return Math.max(INPUT_MIN, Math.min(INPUT_MAX, Math.ceil(content)));
 }
 
-export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', autoHeight, editable = true, testID }: {
+export function TextArea({ value, onChange, rows = 2, placeholder = '请输入内容', autoHeight, editable = true, testID, maxLength }: {
   value: unknown;
   onChange: (t: string) => void;
   rows?: number;
@@ -102,11 +103,14 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
   /** false: read-only */
   editable?: boolean;
   testID?: string;
+  /** at most this many characters, with the kit's counter */
+  maxLength?: number;
 }) {
   return (
     <TextareaItem
       testID={testID}
       rows={rows}
+      count={maxLength}
       autoHeight={autoHeight}
       editable={editable}
       value={textOf(value)}
@@ -266,7 +270,7 @@ export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: Form
       onChange={(e) => kit.onGroupChange(field.key, e as never)}
       style={styles.wrap}
     >
-      {arrRadio(options)}
+      {arrRadio(options, field.disabled?.(kit) ?? false)}
     </Radio.Group>
   );
 }

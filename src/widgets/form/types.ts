@@ -106,6 +106,8 @@ export interface FormField {
   /** hint toast shown when the label (or, with hintOnIcon, only the icon) is tapped */
   hint?: string;
   hintOnIcon?: boolean;
+  /** the hint as a short toast (1 s, no mask) */
+  shortHint?: boolean;
   /** drawn only while this holds */
   gate?: (condition: Condition, kit: EntryFormKit) => boolean;
   placeholder?: string;
@@ -123,6 +125,10 @@ export interface FormField {
   tick?: InlineTick;
   /** text area rows */
   rows?: number;
+  /** text areas: at most this many characters, with a counter */
+  maxLength?: number;
+  /** radios: drawn but not choosable while this holds */
+  disabled?: (kit: EntryFormKit) => boolean;
   /** value a picker shows while the record holds none */
   defaultValue?: unknown;
   /** range rows: the two bound keys (default key + "min" / "max" are not guessed) */

@@ -252,3 +252,30 @@ describe('mention popup', () => {
     jest.useRealTimers();
   });
 });
+
+describe('rows with limits of their own', () => {
+  it('a hint can be a short toast', () => {
+    const short = jest.spyOn(toast, 'short').mockImplementation(() => {});
+    mount({}, { fields: [{ key: 'k', label: '审核', kind: 'text', hint: '说明', shortHint: true }] });
+    fireEvent.press(screen.getByText('审核'));
+    expect(short).toHaveBeenCalledWith('说明');
+    short.mockRestore();
+  });
+
+  it('a text area takes at most its maxLength', () => {
+    mount({}, { fields: [{ key: 'remark', label: '栏目', kind: 'textarea', maxLength: 50 }] });
+    expect(screen.getByTestId('input-remark').props.maxLength).toBe(50);
+  });
+
+  it.each([
+    ['disabled radios ignore a press', true, undefined],
+    ['enabled radios write their value', false, 2],
+  ])('%s', (_n, disabled, expected) => {
+    mount(
+      {},
+      { fields: [{ key: 'status', label: '状态', kind: 'radio', options: [{ value: 1, label: '采纳' }, { value: 2, label: '不采纳' }], disabled: () => disabled }] },
+    );
+    fireEvent.press(screen.getByText('不采纳'));
+    expect(kit.condition.status).toEqual(expected);
+  });
+});

@@ -49,7 +49,7 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
     register();
     // the title comes from the menu as it is at mount
     let name: string | undefined;
-    for (const entry of menu) if (sameId(entry.param?.status, view)) name = entry.name;
+    for (const entry of menu) if (!entry.hidden && sameId(entry.param?.status, view)) name = entry.name;
     if (name !== undefined) navigation.setOptions({ title: name });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -74,6 +74,7 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
             ) : null}
           </View>
           {menu.map((entry, i) => {
+            if (entry.hidden) return null;
             const current = sameId(entry.param?.status, view);
             return (
               <Pressable

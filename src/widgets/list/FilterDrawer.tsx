@@ -74,6 +74,40 @@ function Stars({ value, onChange }: { value: unknown; onChange: (n: number) => v
   );
 }
 
+function Cascade(props: {
+  label: ReactNode;
+  fieldKey: string;
+  data: unknown[];
+  cols: number;
+  value: unknown;
+  onChange: (key: string, value: unknown) => void;
+}) {
+  const { label, fieldKey, data, cols, value, onChange } = props;
+  const chosen = Array.isArray(value) ? value : [];
+  return (
+    <Picker
+      data={data as never}
+      cols={cols}
+      value={chosen as (string | number)[]}
+      onOk={(v) => {
+        const picked = pickedPath(v);
+        if (picked) onChange(fieldKey, picked);
+      }}
+      okText={pickerTexts.okText}
+      dismissText={pickerTexts.dismissText}
+      styles={pickerStyles}
+      itemStyle={pickerItemStyle}
+    >
+      {({ toggle }) => (
+        <View style={styles.row}>
+          {label}
+          <ValueText text={format(labelsOf(data, chosen))} onPress={toggle} testID={`field-${fieldKey}`} />
+        </View>
+      )}
+    </Picker>
+  );
+}
+
 function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 'count' | 'fields' | 'onClose' | 'onReset' | 'onConfirm' | 'noCount'>) {
   const { field, filter, options, area, onChange, onCheckBoxChange } = props;
   const { key, label, kind } = field;
@@ -94,6 +128,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
             value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
             onChangeText={(text) => onChange(key, text)}
           />
+          {field.unit ? <Text style={styles.unit}>{field.unit}</Text> : null}
         </View>
       );
     case 'stars':
@@ -135,32 +170,11 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
         </OptionWheel>
       );
     }
-    case 'area': {
-      const data = pickerTree(area);
-      const chosen = Array.isArray(value) ? value : [];
-      return (
-        <Picker
-          data={data as never}
-          cols={3}
-          value={chosen as (string | number)[]}
-          onOk={(v) => {
-            const picked = pickedPath(v);
-            if (picked) onChange(key, picked);
-          }}
-          okText={pickerTexts.okText}
-          dismissText={pickerTexts.dismissText}
-          styles={pickerStyles}
-          itemStyle={pickerItemStyle}
-        >
-          {({ toggle }) => (
-            <View style={styles.row}>
-              {label$}
-              <ValueText text={format(labelsOf(data, chosen))} onPress={toggle} testID={`field-${key}`} />
-            </View>
-          )}
-        </Picker>
-      );
-    }
+    case 'cascade':
+      // the reply's own tree: [first level, second level]
+      return <Cascade label={label$} fieldKey={key} data={optionsOf(source)} cols={2} value={value} onChange={onChange} />;
+    case 'area':
+      return <Cascade label={label$} fieldKey={key} data={pickerTree(area)} cols={3} value={value} onChange={onChange} />;
     case 'date': {
       const date = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
       return (
@@ -221,7 +235,7 @@ function FilterDrawer(props: FilterDrawerProps) {
     <>
       <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
-          {noCount || count === null ? <View /> : <Text style={styles.count}>{`共${Number.isFinite(n) ? n : 0}条数据`}</Text>}
+          <Text style={styles.count}>{noCount ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
           <Text style={styles.close}>关闭</Text>
         </Pressable>
         <ScrollView style={styles.fields} onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
@@ -262,6 +276,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   stars: { flexDirection: 'row', marginLeft: 12 },
   input: { flex: 1, textAlign: 'right', paddingVertical: 6 },
+  unit: { marginLeft: 6, color: '#333', fontSize: 14 },
   footer: { height: 50, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#eee' },
   reset: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   resetText: { color: '#666', fontSize: 16 },

@@ -435,6 +435,95 @@ describe('RecordList with a status of its own, a strip of its own and text field
   });
 });
 
+describe('RecordList with rows under another key, a route body of its own and no search box', () => {
+  const placed: MenuEntry[] = [
+    { name: '甲', url: 'tlist', param: { status: -1 } },
+    { name: '乙', url: 'tlist', param: { status: 1 }, hidden: true },
+    { name: '丙', url: 'tlist', param: { status: -2 } },
+  ];
+  const cascade: FilterField[] = [
+    { label: '行业分类', key: 'category', kind: 'cascade', options: 'category_react' },
+    { label: '最低', key: 'low', kind: 'text', unit: '万元' },
+  ];
+  function KeyedList() {
+    return (
+      <RecordList
+        endpoint="/Test/index"
+        group={3}
+        views={placed}
+        filters={cascade}
+        stripKey={null}
+        rowsKey="data"
+        search={false}
+        drawerCount={false}
+        routeBody={(p) => (p ? { pool_id: p.pool_id } : {})}
+        renderCard={(row, reload) => (
+          <Text testID={`row-${String(row.id)}`} onPress={reload}>
+            {String(row.title)}
+          </Text>
+        )}
+      />
+    );
+  }
+  const mountKeyed = (params?: Record<string, unknown>) => renderStack([{ name: 'tlist', component: KeyedList, params, options: { title: '表' } }]);
+  beforeEach(() => {
+    pages[1] = {
+      status: 1,
+      data: rowsOf(1, 3),
+      datalist: rowsOf(50, 1),
+      category_react: [{ value: 1, label: '制造业', children: [{ value: 11, label: '汽车制造业' }] }],
+    };
+  });
+
+  it.each([
+    ['the route body replaces the status', { pool_id: 7, status: 3 }, { current: 1, mobile: 1, pool_id: 7 }],
+    ['without parameters the route adds nothing', undefined, { current: 1, mobile: 1 }],
+  ])('%s', async (_case, params, body) => {
+    mountKeyed(params);
+    await firstPage();
+    expect(bodies()[0]).toEqual(body);
+    expect(screen.queryByText('记录50')).toBeNull();
+    expect(screen.queryByTestId('list-search')).toBeNull();
+  });
+
+  it('a card can reload page 1 with the filter as edited', async () => {
+    mountKeyed({ pool_id: 7 });
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    fireEvent.changeText(within(screen.getByTestId('filter-drawer')).getByPlaceholderText('请输入'), '100');
+    fireEvent.press(screen.getByTestId('filter-header'));
+    fireEvent.press(screen.getByTestId('row-2'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ low: '100', current: 1, mobile: 1, pool_id: 7 });
+  });
+
+  it('a hidden entry is left out of the drawer but keeps its position for the counts', async () => {
+    server.answer({ '/Shouye/ywList2': [{ num2: 4 }, { num2: 5 }, { num2: 6 }] });
+    mountKeyed({ status: -2 });
+    await firstPage();
+    act(() => currentState().openChange());
+    await waitFor(() => expect(within(screen.getByTestId('view--2')).getByText('6')).toBeTruthy());
+    expect(screen.queryByTestId('view-1')).toBeNull();
+    expect(within(screen.getByTestId('view--1')).getByText('4')).toBeTruthy();
+  });
+
+  it('the drawer draws a two-column cascade from the reply, a unit after a text, and no total', async () => {
+    mountKeyed();
+    await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
+    const drawer = within(screen.getByTestId('filter-drawer'));
+    expect(drawer.getByText('万元')).toBeTruthy();
+    expect(drawer.queryByText(/条数据/)).toBeNull();
+    const picker = screen.UNSAFE_root.findAll((n) => n.props.cols === 2 && typeof n.props.onOk === 'function')[0];
+    expect(picker.props.data).toEqual([{ value: 1, label: '制造业', children: [{ value: 11, label: '汽车制造业' }] }]);
+    act(() => picker.props.onOk([1, 11]));
+    await waitFor(() => expect(drawer.getByText('制造业,汽车制造业')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toEqual({ category: [1, 11], current: 1, mobile: 1 });
+  });
+});
+
 describe('a list without views or total, whose rows change in place', () => {
   function Bare() {
     return (
@@ -442,8 +531,8 @@ describe('a list without views or total, whose rows change in place', () => {
         endpoint="/Test/index"
         filters={fields}
         stripKey={null}
-        showCount={false}
-        renderCard={(row, index, replaceRow) => (
+        drawerCount={false}
+        renderCard={(row, _reload, index, replaceRow) => (
           <Text onPress={() => replaceRow(index, { ...row, title: `${String(row.title)}已读` })}>
             {`${String(row.title)}`}
           </Text>

@@ -8,7 +8,7 @@ import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
 import PullRefresh from './PullRefresh';
 import type { IdNameList } from '../pickers/types';
-import type { FilterField } from './filterHelpers';
+import type { Filter, FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
 import { RecordListConfig, Row, useRecordList } from './useRecordList';
@@ -38,18 +38,27 @@ export interface RecordListProps extends Pick<
   statusWithoutParams?: number;
   /** the type strip shown until the first page arrives */
   initialStrip?: IdNameList;
+  /** the reply key that holds the rows; "datalist" unless told */
+  rowsKey?: string;
+  /** what the route adds to every page request; absent: its `status`, when it has parameters */
+  routeBody?: (params: Record<string, unknown> | undefined) => Filter;
+  /** false: the bar above the rows holds only "筛选" */
+  search?: boolean;
+  /** false: the filter drawer's header shows no total */
+  drawerCount?: boolean;
   /** also run by pull-to-refresh, beside the page-1 reload */
   onPull?: () => void;
   /** pull-to-refresh shows no indicator */
   hideRefresh?: boolean;
   /** the share of the visible height left below that loads the next page */
   endThreshold?: number;
-  /** the filter drawer shows the reply's total */
-  showCount?: boolean;
   /** shown when page 1 came back without rows; null: nothing */
   emptyText?: string | null;
-  /** a card for a row; `replaceRow` puts a changed copy of it in its place */
-  renderCard: (row: Row, index: number, replaceRow: (index: number, row: Row) => void) => ReactElement | null;
+  /**
+   * A card; `reload` asks page 1 with the filter as edited (after a row's own action),
+   * `replaceRow` puts a changed copy of the row in its place.
+   */
+  renderCard: (row: Row, reload: () => void, index: number, replaceRow: (index: number, row: Row) => void) => ReactElement | null;
 }
 
 type RenderCard = RecordListProps['renderCard'];
@@ -59,9 +68,10 @@ const ListRow = memo(function ListRow(props: {
   row: Row;
   index: number;
   render: { current: RenderCard };
+  reload: () => void;
   replaceRow: (index: number, row: Row) => void;
 }) {
-  return props.render.current(props.row, props.index, props.replaceRow);
+  return props.render.current(props.row, props.reload, props.index, props.replaceRow);
 });
 
 function keyOf(row: Row, index: number): string {
@@ -72,7 +82,7 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const { statusWithoutParams, initialStrip } = props;
+  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
   const { pagesWithPending, resetOnFocus, refusalToast, refusalEndsRefresh } = props;
   const state = useRecordList({
     endpoint,
@@ -82,12 +92,14 @@ export default function RecordList(props: RecordListProps) {
     dateTwins,
     statusWithoutParams,
     initialStrip,
+    rowsKey,
+    routeBody,
     pagesWithPending,
     resetOnFocus,
     refusalToast,
     refusalEndsRefresh,
   });
-  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据', showCount = true } = props;
+  const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
   const area = useStore((s) => s.area_react);
   const render = useRef(renderCard);
@@ -95,13 +107,6 @@ export default function RecordList(props: RecordListProps) {
     render.current = renderCard;
   });
 
-  const { replaceRow } = state;
-  const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) => (
-      <ListRow row={item} index={index} render={render} replaceRow={replaceRow} />
-    ),
-    [replaceRow],
-  );
   const keywords = state.newcondition[searchKey];
   const getdata = useRef(state.getdata);
   useEffect(() => {
@@ -109,6 +114,13 @@ export default function RecordList(props: RecordListProps) {
   });
   const { onChange } = state;
   const onConfirm = useCallback(() => void getdata.current(1), []);
+  const { replaceRow } = state;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <ListRow row={item} index={index} render={render} reload={onConfirm} replaceRow={replaceRow} />
+    ),
+    [onConfirm, replaceRow],
+  );
   const pull = useRef(onPull);
   useEffect(() => {
     pull.current = onPull;
@@ -129,18 +141,22 @@ export default function RecordList(props: RecordListProps) {
         />
       ) : null}
       <View style={styles.searchBar}>
-        <View style={styles.search}>
-          <Icon name="search" size={16} color="#999" />
-          <TextInput
-            testID="list-search"
-            style={styles.searchInput}
-            placeholder={searchPlaceholder}
-            returnKeyType="search"
-            value={typeof keywords === 'string' ? keywords : ''}
-            onChangeText={(text) => state.onChange(searchKey, text)}
-            onSubmitEditing={() => void state.getdata(1)}
-          />
-        </View>
+        {search ? (
+          <View style={styles.search}>
+            <Icon name="search" size={16} color="#999" />
+            <TextInput
+              testID="list-search"
+              style={styles.searchInput}
+              placeholder={searchPlaceholder}
+              returnKeyType="search"
+              value={typeof keywords === 'string' ? keywords : ''}
+              onChangeText={(text) => state.onChange(searchKey, text)}
+              onSubmitEditing={() => void state.getdata(1)}
+            />
+          </View>
+        ) : (
+          <View style={styles.searchGap} />
+        )}
         <Pressable style={styles.opener} onPress={state.toL} testID="filter-open">
           <Text style={styles.openerText}>筛选</Text>
           <Icon name="caret-down" size={12} color="#ACACAC" />
@@ -164,7 +180,8 @@ export default function RecordList(props: RecordListProps) {
       </PullRefresh>
       <FilterDrawer
         open={state.zhezhao}
-        count={showCount ? state.count : null}
+        count={state.count}
+        noCount={!drawerCount}
         fields={filters}
         filter={state.newcondition}
         options={state.options}
@@ -192,6 +209,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(248, 248, 248, 1)',
     paddingHorizontal: 10,
   },
+  searchGap: { flex: 1 },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, padding: 0, height: 32 },
   opener: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   openerText: { color: '#ACACAC', fontSize: 14, marginRight: 2 },

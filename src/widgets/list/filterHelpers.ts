@@ -24,7 +24,18 @@ export interface OptionGroup {
 export type Filter = Record<string, unknown>;
 
 /** The kinds of field a filter drawer can draw. */
-export type FilterKind = 'text' | 'stars' | 'checkboxes' | 'groups' | 'picker' | 'area' | 'date' | 'person' | 'search' | 'multiselect';
+export type FilterKind =
+  | 'text'
+  | 'stars'
+  | 'checkboxes'
+  | 'groups'
+  | 'picker'
+  | 'cascade'
+  | 'area'
+  | 'date'
+  | 'person'
+  | 'search'
+  | 'multiselect';
 
 /** One field of a filter drawer, as a family describes it. */
 export interface FilterField {
@@ -33,6 +44,8 @@ export interface FilterField {
   kind: FilterKind;
   /** the reply key of the field's choices ("xmsource_react"); the region pickers use the store's tree */
   options?: string;
+  /** text rows: a fixed unit after the input */
+  unit?: string;
   /** the row shows only while the pending filter passes; a hidden row's value stays in the filter */
   when?: (filter: Filter) => boolean;
 }

@@ -6,4 +6,6 @@ export interface MenuEntry {
   param: { status: number | string; [key: string]: unknown };
   /** count of records in the view; absent until the first count reply */
   num2?: number;
+  /** left out of the drawer for this user, but keeps its position for the counts */
+  hidden?: boolean;
 }

@@ -27,6 +27,10 @@ export interface RecordListConfig {
   statusWithoutParams?: number;
   /** the type strip shown until the first page arrives */
   initialStrip?: IdNameList;
+  /** the reply key that holds the rows; "datalist" unless told */
+  rowsKey?: string;
+  /** what the route adds to every page request; absent: its `status`, when it has parameters */
+  routeBody?: (params: Record<string, unknown> | undefined) => Filter;
   /** next pages are asked with the pending filter, not the one page 1 applied */
   pagesWithPending?: boolean;
   /** every focus clears the filter and reloads page 1, in place of the one load at mount */
@@ -73,9 +77,10 @@ function optionsOf(reply: unknown): FilterOptions {
   return out;
 }
 
-function rowsOf(reply: unknown): Row[] {
-  if (!isEnvelope(reply) || !Array.isArray(reply.datalist)) return [];
-  return reply.datalist.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
+function rowsOf(reply: unknown, key: string): Row[] {
+  const rows = isEnvelope(reply) ? (reply as Record<string, unknown>)[key] : undefined;
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
 }
 
 /**
@@ -85,6 +90,7 @@ function rowsOf(reply: unknown): Row[] {
  */
 export function useRecordList(config: RecordListConfig): RecordListState {
   const { endpoint, views = NO_VIEWS, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
+  const { rowsKey = 'datalist', routeBody } = config;
   const { pagesWithPending = false, resetOnFocus = false, refusalToast = 'message' } = config;
   const { refusalEndsRefresh = false } = config;
   const route = useRoute();
@@ -142,7 +148,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
       body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
     body.mobile = 1;
-    if (params !== undefined && params !== null) body.status = params.status;
+    if (routeBody) Object.assign(body, routeBody(params ?? undefined));
+    else if (params !== undefined && params !== null) body.status = params.status;
     else if (statusWithoutParams !== undefined) body.status = statusWithoutParams;
 
     inFlight.current += 1;
@@ -155,7 +162,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
       return;
     }
     const reply = outcome.reply as unknown;
-    const got = rowsOf(reply);
+    const got = rowsOf(reply, rowsKey);
     if (got.length > 0) {
       setRows([...rows.current, ...got]);
       setPage(page.current + 1);

@@ -1,0 +1,33 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { back } from '../../../app/routes/nav';
+import { isEnvelope } from '../../../common/api';
+import { FormPage, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
+import { toListRoute } from '../../../widgets/form/useFormSave';
+import { saveBlocked, sourceLists, sourceSections } from './sourceForm';
+
+/** An information source, new or edited; reviewers adopt or reject it here. */
+export default function Yuqing_luru() {
+  const route = useRoute();
+  const [opened] = useState(() => route.params as Record<string, unknown> | undefined);
+  const kit = useEntryForm({ initial: {} });
+  useFormLoad(kit, {
+    request: () => ({ path: '/Yuqing/sjyView', body: opened ? { id: opened.id, mobile: 1 } : { mobile: 1 } }),
+    merge: (held, data) => (isEnvelope(data) ? { ...held, ...data } : held),
+    lists: sourceLists,
+    ignoreStatus: true,
+  });
+  const blocked = saveBlocked(kit, opened);
+  // the record goes back with the keys it was loaded with: its id tells an edit from a new source
+  const sub = useFormSave(
+    kit,
+    () => (saveBlocked(kit, opened) ? null : { path: '/Yuqing/sjyDoView', body: { ...kit.condition, mobile: 1 } }),
+    () => {
+      kit.setCondition({});
+      if (opened) back();
+      else toListRoute('yuqing');
+    },
+  );
+  return <FormPage kit={kit} sections={sourceSections} blocked={blocked} onSubmit={() => void sub()} testID="source-form" submitTestID="source-form-submit" />;
+}
