@@ -12,31 +12,11 @@ import {
 } from '../fixtures/carriers';
 import { cardSources } from '../fixtures/detail';
 import { viewCountSources } from '../fixtures/lists';
+import { oneOf, pageOf, within } from '../fixtures/query';
 
 const PAGE = 20;
 const BUILDING_PAGE = 10;
 const stems = ['land', 'changfang', 'cangku', 'office', 'mall', 'fuhuaqi', 'yuanqu'];
-
-function oneOf(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function pageOf(body: any): number {
-  return Math.max(1, Math.floor(Number(body?.current) || 1));
-}
-
-/** The calendar day a date picker chose, from its ISO text (midday keeps the day in any zone). */
-function dayOf(iso: unknown): string | undefined {
-  if (typeof iso !== 'string' || iso === '') return undefined;
-  const t = Date.parse(iso);
-  return Number.isNaN(t) ? undefined : new Date(t + 12 * 3600 * 1000).toISOString().slice(0, 10);
-}
-
-function within(day: string, from: unknown, to: unknown): boolean {
-  const a = dayOf(from);
-  const b = dayOf(to);
-  return (a === undefined || day >= a) && (b === undefined || day <= b);
-}
 
 function matches(c: CarrierRecord, body: any, uid: number | undefined): boolean {
   const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';

@@ -11,6 +11,7 @@ import {
   newContact,
   storeContact,
 } from '../fixtures/contacts';
+import { page } from '../fixtures/query';
 
 const PAGE = 20;
 
@@ -38,11 +39,10 @@ function listPage(ctx: Ctx) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const uid = Number(currentUser(ctx)?.id);
   const found = contacts.filter((c) => inContactView(c, body.status, uid) && matches(c, body));
-  const current = Math.max(1, Math.floor(Number(body.current) || 1));
   return {
     status: 1,
     msg: '',
-    datalist: found.slice((current - 1) * PAGE, current * PAGE).map(contactRow),
+    datalist: page(found, body, PAGE).map(contactRow),
     count: found.length,
     ...contactListOptions,
   };

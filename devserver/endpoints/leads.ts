@@ -15,6 +15,7 @@ import {
 } from '../fixtures/leads';
 import { attachedTo, detachCard } from '../fixtures/detail';
 import { endpoints as detailEndpoints } from './detail';
+import { page } from '../fixtures/query';
 
 const PAGE = 20;
 
@@ -48,8 +49,7 @@ function listPage(ctx: Ctx) {
       (keywords === '' || l.title.includes(keywords) || String(l.form.qyname ?? '').includes(keywords)) &&
       (type === 0 || l.type === type),
   );
-  const current = Math.max(1, Math.floor(Number(body.current) || 1));
-  const rows = matching.slice((current - 1) * PAGE, current * PAGE).map(leadRow);
+  const rows = page(matching, body, PAGE).map(leadRow);
   return { status: 1, msg: '', datalist: rows, count: matching.length, ...leadListOptions };
 }
 

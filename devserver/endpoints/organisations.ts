@@ -12,6 +12,7 @@ import {
   organisations,
   storeOrganisation,
 } from '../fixtures/organisations';
+import { page } from '../fixtures/query';
 
 const PAGE = 20;
 const DAY = 86400000;
@@ -65,11 +66,10 @@ function listPage(ctx: Ctx) {
   const body = (ctx.body ?? {}) as Record<string, any>;
   const uid = Number(currentUser(ctx)?.id);
   const found = organisations.filter((o) => inOrganisationView(o, body.status, uid) && matches(o, body));
-  const current = Math.max(1, Math.floor(Number(body.current) || 1));
   return {
     status: 1,
     msg: '',
-    datalist: found.slice((current - 1) * PAGE, current * PAGE).map(organisationRow),
+    datalist: page(found, body, PAGE).map(organisationRow),
     count: found.length,
     ...organisationListOptions,
   };

@@ -12,6 +12,7 @@ import {
   projects,
   projectTypes,
 } from '../fixtures/projects';
+import { page } from '../fixtures/query';
 
 const PAGE = 20;
 
@@ -62,11 +63,10 @@ function listPage(ctx: Ctx) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const uid = Number(currentUser(ctx)?.id);
   const found = projects.filter((p) => inProjectView(p, body.status, uid) && matches(p, body));
-  const current = Math.max(1, Math.floor(Number(body.current) || 1));
   return {
     status: 1,
     msg: '',
-    datalist: found.slice((current - 1) * PAGE, current * PAGE).map(projectRow),
+    datalist: page(found, body, PAGE).map(projectRow),
     count: found.length,
     ...projectListOptions,
   };

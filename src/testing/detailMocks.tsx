@@ -35,8 +35,3 @@ export function drawerEntries(): string[] {
       .join(''),
   );
 }
-
-// the names the carrier tests know them by
-export const toastStandIn = toastModule;
-export const editorStandIn = richEditorModule;
-export const htmlAsText = htmlViewModule;

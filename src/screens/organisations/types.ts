@@ -5,14 +5,6 @@ import { typeNumber } from '../../common/recordTypes';
 /** Whatever its type, an organisation is record kind 6 in the shared record calls. */
 export const ORGANISATION = 6;
 
-/** The four kinds of organisation, `dwtype` 1 to 4. */
-export const organisationTypes = [
-  { dwtype: 1, name: '各级政府' },
-  { dwtype: 2, name: '政府园区' },
-  { dwtype: 3, name: '产业地产' },
-  { dwtype: 4, name: '机构' },
-] as const;
-
 /** The type of a record compared by value (2 and "2" alike); undefined outside 1 to 4. */
 export function dwtypeOf(value: unknown): 1 | 2 | 3 | 4 | undefined {
   const n = typeNumber(value);

@@ -331,64 +331,6 @@ describe('RecordDetail with a path chosen by the record type', () => {
   });
 });
 
-describe('RecordDetail with a path chosen by the record type', () => {
-  const typed: DetailFamily = {
-    ...family,
-    detailPath: (p) => (Number(p.type) === 1 ? '/Thing/oneDetail' : Number(p.type) === 2 ? '/Thing/twoDetail' : undefined),
-    refusalToast: 'plain',
-    titleReloads: true,
-  };
-  function Typed({ route }: any) {
-    return <RecordDetail family={typed} params={route.params} />;
-  }
-  const mountTyped = async (params: Record<string, unknown>) => {
-    renderStack([
-      { name: 'home', component: Home },
-      { name: 'typed', component: Typed },
-    ]);
-    await act(async () => {
-      go('typed', params);
-    });
-  };
-  const { toast } = jest.requireMock('../../common/toast');
-  beforeEach(() => jest.clearAllMocks());
-
-  it('asks the path of its type; a tap on the title asks it again', async () => {
-    server = installFakeServer({
-      '/Thing/twoDetail': detail('二号'),
-      '/Check/mpxx': { status: 1, data: [] },
-      '/Check/getMot': {},
-      '/Check/execute': {},
-    });
-    await mountTyped({ allid: 3, title: '华创', type: '2' });
-    await screen.findByText('二号');
-    expect(server.to('/Thing/oneDetail')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('detail-title'));
-    await waitFor(() => expect(server.to('/Thing/twoDetail')).toHaveLength(2));
-  });
-
-  it('a refusal shows msg with the family’s toast and closes the screen', async () => {
-    server = installFakeServer({
-      '/Thing/oneDetail': { status: 0, msg: '无权查看' },
-      '/Check/mpxx': { status: 1, data: [] },
-      '/Check/getMot': {},
-      '/Check/execute': {},
-    });
-    await mountTyped({ allid: 3, title: '华创', type: 1 });
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
-    expect(toast.plain).toHaveBeenCalledWith('无权查看');
-    expect(toast.message).not.toHaveBeenCalled();
-  });
-
-  it('a type without a path sends no field or card load, says 暂无此页面 and goes back', async () => {
-    server = installFakeServer({ '/Check/mpxx': { status: 1, data: [] }, '/Check/getMot': {}, '/Check/execute': {} });
-    await mountTyped({ allid: 3, title: '华创', type: 9 });
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
-    expect(toast.plain).toHaveBeenCalledWith('暂无此页面');
-    expect(server.requests.filter((r) => r.path.startsWith('/Thing/') || r.path === '/Check/mpxx')).toEqual([]);
-  });
-});
-
 describe('RecordDetail reloads with more in the body', () => {
   const revealing: DetailFamily = {
     detailPath: '/Thing/Detail',
