@@ -9,6 +9,7 @@ import { controls, type Ctx, type EndpointDef, type Endpoints, notSignedIn, send
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(ROOT, process.env.DIST_DIR || 'dist');
+const AMAP_STANDIN = join(__dirname, 'amap-standin.js');
 const sessions = new Map<string, Session>();
 
 const types: Record<string, string> = {
@@ -77,19 +78,28 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function serveStatic(path: string, res: ServerResponse): boolean {
-  if (!existsSync(DIST)) return false;
+function serveStatic(dist: string, path: string, res: ServerResponse): boolean {
+  if (!existsSync(dist)) return false;
   const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(DIST, safe);
-  if (!file.startsWith(DIST)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+  let file = join(dist, safe);
+  if (!file.startsWith(dist)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
   if (!existsSync(file)) return false;
   send(res, 200, types[extname(file)] ?? 'application/octet-stream', readFileSync(file));
   return true;
 }
 
-export async function startServer(port: number, host = '127.0.0.1') {
+export interface ServerOptions {
+  /** the web export to serve, relative to the checkout (default DIST_DIR or dist) */
+  dist?: string;
+  /** serve the map API stand-in at /amap-standin/maps (default: AMAP_STANDIN=1) */
+  amapStandin?: boolean;
+}
+
+export async function startServer(port: number, host = '127.0.0.1', options: ServerOptions = {}) {
   const table = await loadEndpoints();
+  const dist = options.dist ? resolve(ROOT, options.dist) : DIST;
+  const standin = options.amapStandin ?? process.env.AMAP_STANDIN === '1';
   const server = createServer(async (req, res) => {
     allowOrigin(req, res);
     if (req.method === 'OPTIONS') {
@@ -106,9 +116,13 @@ export async function startServer(port: number, host = '127.0.0.1') {
         send(res, 200, 'application/json', JSON.stringify({ status: 1, controls }));
         return;
       }
+      if (standin && req.method === 'GET' && path === '/amap-standin/maps') {
+        send(res, 200, types['.js'], readFileSync(AMAP_STANDIN));
+        return;
+      }
       const def = findEndpoint(table, path);
       if (!def) {
-        if (req.method === 'GET' && serveStatic(path, res)) return;
+        if (req.method === 'GET' && serveStatic(dist, path, res)) return;
         send(res, 404, 'application/json', JSON.stringify({ status: 0, msg: `未知接口 ${path}` }));
         return;
       }

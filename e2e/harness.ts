@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
-import { startServer } from '../devserver/index';
+import { type ServerOptions, startServer } from '../devserver/index';
 
 /** Chromium from CHROMIUM_PATH or PATH; undefined when there is none. */
 export function findChromium(): string | undefined {
@@ -40,10 +40,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<AppSession> {
+export async function startApp(options?: ServerOptions): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  const { server, url } = await startServer(PORT);
+  const { server, url } = await startServer(PORT, undefined, options);
   const args = [
     '--headless',
     '--disable-gpu',

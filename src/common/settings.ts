@@ -21,12 +21,14 @@ export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultServer())
 /** Application key of the push service (24 lowercase hex digits). */
 export const PUSH_APP_KEY = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '000000000000000000000000');
 
-/** Key the AMap SDK is initialised with; one value serves Android and iOS. */
-export const AMAP_SDK_KEY = setting(process.env.EXPO_PUBLIC_AMAP_SDK_KEY, '');
+/** Web (JS API) key of the AMap map view; without one the maps are drawn as a plain grid. */
+export const AMAP_WEB_KEY = setting(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '');
 
-/** AMap keys of the map view. */
-export const AMAP_ANDROID_KEY = setting(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, '');
-export const AMAP_IOS_KEY = setting(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, '');
+/** Security code that AMap pairs with keys issued since December 2021; empty when the key needs none. */
+export const AMAP_SECURITY_CODE = setting(process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE, '');
+
+/** Where the AMap JS API script is fetched from, without a trailing slash. */
+export const AMAP_API_URL = setting(process.env.EXPO_PUBLIC_AMAP_API_URL, 'https://webapi.amap.com').replace(/\/+$/, '');
 
 /** Site of the company search page; cards append "/search?key=" and the name. */
 export const COMPANY_SEARCH_SITE = setting(

@@ -1,84 +1,93 @@
-import type { ComponentType, ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isPoint } from './projection';
+import { AMAP_SECURITY_CODE } from '../../common/settings';
+import { amapScript, cameraOf, dispatchMapEvent, scriptJson } from './amap';
+import { amapPage, updateScript } from './amapPage';
 import StaticMap from './StaticMap';
-import type { LngLat, MapViewProps } from './types';
+import type { MapViewProps } from './types';
 
-interface NativeLatLng {
-  latitude: number;
-  longitude: number;
+/** The page's own document; anything else the map links to opens in the system browser. */
+function stayOnPage(request: ShouldStartLoadRequest): boolean {
+  if (request.isTopFrame === false || /^(about|data):/i.test(request.url)) return true;
+  if (/^https?:/i.test(request.url)) void Linking.openURL(request.url).catch(() => {});
+  return false;
 }
 
-interface AMapModule {
-  MapView: ComponentType<Record<string, unknown> & { children?: ReactNode }>;
-  Marker: ComponentType<{ position: NativeLatLng; color?: string }>;
-  AMapSdk?: { init(key?: string): void };
-}
+function AMapWebView({ script, props, onFailed }: { script: string; props: MapViewProps; onFailed: () => void }) {
+  const web = useRef<WebView>(null);
+  const latest = useRef(props);
+  const camera = scriptJson(cameraOf(props));
+  // the page opens on the first camera; later ones go to it as messages once it is ready
+  const [html] = useState(() => amapPage(script, AMAP_SECURITY_CODE, cameraOf(props)));
+  const shown = useRef(camera);
+  const wanted = useRef(camera);
+  const ready = useRef(false);
 
-// The AMap binding is optional: a build without it draws the keyless map instead.
-function loadAMap(): AMapModule | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('react-native-amap3d') as Partial<AMapModule> | undefined;
-    return mod && mod.MapView && mod.Marker ? (mod as AMapModule) : null;
-  } catch {
-    return null;
-  }
-}
+  const push = useCallback(() => {
+    if (!ready.current || shown.current === wanted.current) return;
+    shown.current = wanted.current;
+    web.current?.injectJavaScript(updateScript(JSON.parse(wanted.current)));
+  }, []);
 
-const amap = loadAMap();
+  useEffect(() => {
+    latest.current = props;
+    wanted.current = camera;
+    push();
+  });
 
-function toNative(p: LngLat): NativeLatLng {
-  return { latitude: p.lat, longitude: p.lng };
-}
+  const onMessage = (event: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    const state = dispatchMapEvent(message, latest.current);
+    if (state === 'failed') onFailed();
+    if (state === 'ready') {
+      ready.current = true;
+      push();
+    }
+  };
 
-function fromNative(value: unknown): LngLat | null {
-  const v = value as { latitude?: unknown; longitude?: unknown } | null;
-  if (!v || typeof v.latitude !== 'number' || typeof v.longitude !== 'number') return null;
-  return { lng: v.longitude, lat: v.latitude };
-}
-
-export default function MapView(props: MapViewProps) {
-  if (!amap) return <StaticMap {...props} />;
-  const { center, markers, zoom = 10, interactive = true, onPress, onPoiPress, onCameraIdle, onTouchStart, style, testID } = props;
-  const Native = amap.MapView;
-  const Marker = amap.Marker;
   return (
-    <Native
-      testID={testID}
-      style={[{ height: 200 }, style]}
-      initialCameraPosition={{ target: toNative(center), zoom }}
-      scrollGesturesEnabled={interactive}
-      zoomGesturesEnabled={interactive}
-      rotateGesturesEnabled={false}
-      tiltGesturesEnabled={false}
-      onPress={(e: { nativeEvent?: unknown }) => {
-        const p = fromNative(e?.nativeEvent);
-        if (p && interactive) onPress?.(p);
-      }}
-      onPressPoi={(e: { nativeEvent?: { name?: string; position?: unknown } }) => {
-        const p = fromNative(e?.nativeEvent?.position);
-        if (p && interactive) onPoiPress?.({ ...p, name: e?.nativeEvent?.name });
-      }}
-      onCameraMove={() => onTouchStart?.()}
-      onCameraIdle={(e: { nativeEvent?: { cameraPosition?: { target?: unknown } } }) => {
-        onCameraIdle?.(fromNative(e?.nativeEvent?.cameraPosition?.target) ?? center);
-      }}
-    >
-      {(markers ?? []).filter(isPoint).map((m, i) => (
-        <Marker key={`${i}-${m.lng}-${m.lat}`} position={toNative(m)} color={i > 0 ? 'red' : 'azure'} />
-      ))}
-    </Native>
+    <View testID={props.testID} style={[styles.map, props.style]} onTouchStart={props.onTouchStart}>
+      <WebView
+        ref={web}
+        testID={props.testID ? `${props.testID}-web` : undefined}
+        source={{ html }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        scrollEnabled={false}
+        nestedScrollEnabled
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={stayOnPage}
+        onError={onFailed}
+        style={styles.web}
+      />
+    </View>
   );
 }
 
-/** Hands the map key to the AMap SDK when the binding is present. */
-export function initMap(key: string): void {
-  if (!amap?.AMapSdk || !key) return;
-  try {
-    amap.AMapSdk.init(Platform.select({ android: key, ios: key }));
-  } catch {
-    // a binding that refuses the key leaves the map blank, nothing else
-  }
+/**
+ * On phones the AMap JS API runs in a web view when a map key was built in; without a
+ * key, or when the map host cannot be loaded, the keyless grid is drawn instead.
+ */
+export default function MapView(props: MapViewProps) {
+  const script = amapScript();
+  const [failed, setFailed] = useState(false);
+  const fail = useCallback(() => setFailed(true), []);
+  if (!script || failed) return <StaticMap {...props} />;
+  return <AMapWebView script={script} props={props} onFailed={fail} />;
 }
+
+/** Each map's web view loads the JS API with the key itself: nothing to set up in the app. */
+export function initMap(_key: string): void {}
+
+const styles = StyleSheet.create({
+  map: { height: 200, overflow: 'hidden', backgroundColor: '#EEF2E6' },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

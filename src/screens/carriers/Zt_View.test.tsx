@@ -7,7 +7,7 @@ import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
 import { ActionCreators, currentState, store } from '../../app/store';
 import type { UserData } from '../../app/store/types';
-import { AMAP_IOS_KEY } from '../../common/settings';
+import { AMAP_WEB_KEY } from '../../common/settings';
 import { toast } from '../../common/toast';
 import * as mapModule from '../../platform/map/MapView';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
@@ -116,7 +116,7 @@ describe('the carrier detail loads', () => {
     expect(screen.getByTestId('detail-map')).toBeTruthy();
     expect(screen.getByText(`${lng.toFixed(5)}, ${lat.toFixed(5)}`)).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(init).toHaveBeenCalledWith(AMAP_IOS_KEY);
+    expect(init).toHaveBeenCalledWith(AMAP_WEB_KEY);
     init.mockRestore();
   });
 

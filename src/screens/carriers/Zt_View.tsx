@@ -1,11 +1,11 @@
 import { Button, Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { push } from '../../app/routes/nav';
 import { post } from '../../common/api';
-import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '../../common/settings';
+import { AMAP_WEB_KEY } from '../../common/settings';
 import { initMap } from '../../platform/map/MapView';
 import { toast } from '../../common/toast';
 import { Ld_item } from '../../widgets/cards';
@@ -136,7 +136,7 @@ function Detail({ params }: { params: Record<string, unknown> }) {
   // after the detail's own focus loads, so the buildings are asked last
   const buildings = useBuildings(params.allid, isPark(params.type));
   // the detail may be the first map of the run: the map service takes its key before drawing
-  useEffect(() => initMap(Platform.OS === 'ios' ? AMAP_IOS_KEY : AMAP_ANDROID_KEY), []);
+  useEffect(() => initMap(AMAP_WEB_KEY), []);
   return <RecordDetail family={carrierDetail(params.type, buildings)} params={params} />;
 }
 

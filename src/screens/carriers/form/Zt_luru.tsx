@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { back } from '../../../app/routes/nav';
 import { useStore } from '../../../app/store/hooks';
-import { AMAP_SDK_KEY } from '../../../common/settings';
+import { AMAP_WEB_KEY } from '../../../common/settings';
 import { toast } from '../../../common/toast';
 import { initMap } from '../../../platform/map/MapView';
 import {
@@ -49,7 +49,7 @@ export default function Zt_luru({ route }: { route?: { params?: CarrierFormParam
     afterChange: reloadOnType((type) => reload.get('type')?.(type)),
   });
 
-  useEffect(() => initMap(AMAP_SDK_KEY), []);
+  useEffect(() => initMap(AMAP_WEB_KEY), []);
 
   const loadAgain = useFormLoad(kit, {
     request: () => {

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { back } from '../../../app/routes/nav';
-import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '../../../common/settings';
+import { AMAP_WEB_KEY } from '../../../common/settings';
 import { initMap } from '../../../platform/map/MapView';
 import {
   FormPage,
@@ -25,7 +24,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 export default function Danwei_luru({ route }: { route?: { params?: OrganisationFormParams } }) {
   // the parameters the form was opened with decide its load and where a save leads
   const [opened] = useState(() => route?.params);
-  useEffect(() => initMap(Platform.OS === 'ios' ? AMAP_IOS_KEY : AMAP_ANDROID_KEY), []);
+  useEffect(() => initMap(AMAP_WEB_KEY), []);
   const kit = useEntryForm({ initial: startingCondition(opened), search: organisationSearch });
   useFormLoad(kit, {
     request: () => loadRequest(opened),
