@@ -160,7 +160,7 @@ test.each([
   await act(async () => server.release('/Gongshang/cylView'));
   await act(async () => {});
   expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(covered ? ['cyl', 'cyl_huizong', 'huizong_qiye'] : ['cyl']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(covered ? ['cyl', 'cyl_huizong', 'huizong_qiye'] : ['cyl']);
 });
 
 test.each([
@@ -174,7 +174,7 @@ test.each([
   await act(async () => lists(list).props.onEndReached({ distanceFromEnd: 0 }));
   await act(async () => server.release(path));
   await waitFor(() => expect(screen.getAllByText(row).length).toBeGreaterThan(0));
-  expect(server.to(path).map((r) => r.body.current)).toEqual([1]);
+  expect(server.to(path).map((r) => (r.body as { current: number }).current)).toEqual([1]);
   const ids = lists(list).props.data.map((r: { id: string }) => r.id);
   expect(new Set(ids).size).toBe(ids.length);
 });
@@ -206,7 +206,7 @@ test('a next page pending when the list is pulled to refresh is dropped', async 
   await act(async () => server.releaseLast('/Gongshang/cylYuqingList'));
   await act(async () => server.release('/Gongshang/cylYuqingList'));
   await act(async () => {});
-  expect(server.to('/Gongshang/cylYuqingList').map((r) => r.body.current)).toEqual([1, 2, 1]);
+  expect(server.to('/Gongshang/cylYuqingList').map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 1]);
   expect(lists('chain-opinion').props.data.map((r: { id: string }) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => `201-${i + 1}`));
 });
 

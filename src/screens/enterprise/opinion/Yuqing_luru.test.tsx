@@ -34,7 +34,8 @@ async function open(params?: Record<string, unknown>) {
 
 let server: FakeServer;
 let toasts: ReturnType<typeof spyToasts>;
-const userType = (type: unknown) => store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type, lmqx_ky: ['11', '66'] }));
+// the server may send the type as text, whatever the store's type says
+const userType = (type: unknown) => store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: type as number, lmqx_ky: ['11', '66'] }));
 afterEach(() => {
   server.restore();
   jest.restoreAllMocks();
