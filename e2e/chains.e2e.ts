@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { type AppSession, shot, signInByForm, startApp } from './harness';
+import { type AppSession, holdRefusal, shot, signInByForm, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -53,6 +53,12 @@ test('企业查询 from the business tab: the page entrusts a company, a foreign
   // the page's contact request opens nothing
   await frame.locator('#contact-1').click();
 
+  // the frame is sandboxed to what the outside page needs, keeping its own origin
+  assert.equal(
+    await page.locator('iframe[title="enterprise-data"]').filter({ visible: true }).first().getAttribute('sandbox'),
+    'allow-scripts allow-forms allow-popups allow-same-origin',
+  );
+
   // a second, foreign frame and the app's own window post the same message: nothing opens
   await page.evaluate(() => {
     const message = JSON.stringify({ type: 'postEntInfo', data: { entId: 'X9', entName: '冒充公司', uniscId: '000' } });
@@ -92,5 +98,113 @@ test('a chain is browsed from the index to its nodes and a knowledge article', a
   await byTestId(page, 'article-title').waitFor({ timeout: 15000 });
   await visible(page, '原文链接').waitFor();
   await shot(page, 'chains-article');
+  assert.deepEqual(errors, []);
+});
+
+const CHAIN = '新能源汽车产业链';
+const FAKE = JSON.stringify({ type: 'postEntInfo', data: { entId: 'X9', entName: '冒充公司', uniscId: '000' } });
+
+test('a page the enterprise-data frame navigated to elsewhere speaks for nobody', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  await page.goto(`${app.url}/qiye?status=1`);
+  const frame = await dataFrame(page);
+  await frame.locator('#entrust-0').waitFor({ timeout: 15000 });
+  const pageOrigin = await frame.evaluate(() => location.origin);
+  assert.notEqual(pageOrigin, new URL(app.url).origin, 'the outside pages come from an origin other than the app');
+  // what reaches the app's window, to tell a message that was ignored from one never sent
+  await page.evaluate(() => {
+    (window as unknown as { seen: string[] }).seen = [];
+    window.addEventListener('message', (e) => (window as unknown as { seen: string[] }).seen.push(e.origin));
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+
+  // the page goes on to another site (here: the app's own address) and asks for an entrust there
+  await frame.evaluate((to) => {
+    location.href = to;
+  }, `${app.url}/qike/page/power`);
+  await frame.waitForURL(`${app.url}/qike/page/power`);
+  await frame.locator('#entrust-0').click();
+  await page.waitForFunction((o) => (window as unknown as { seen: string[] }).seen.includes(o), new URL(app.url).origin);
+
+  // and then to a data: page that posts at once
+  await frame.evaluate((message) => {
+    location.href = `data:text/html;charset=utf-8,${encodeURIComponent(`<p>冒充页</p><script>parent.postMessage(${JSON.stringify(message)}, '*');</script>`)}`;
+  }, FAKE);
+  await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.includes('null'));
+  await page.waitForTimeout(500);
+  assert.equal(await page.locator('[data-testid="wtlx"]').count(), 0, 'no entrust popup for a foreign page');
+  assert.deepEqual((await seen()).filter((o) => o === pageOrigin), []);
+  assert.deepEqual(errors, []);
+});
+
+test('an address that is not a web page is not opened', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>parent.postMessage(1, "*")</script>']) {
+    await app.control({ dataPageUrl: address });
+    try {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/Qike/getUrl'), { timeout: 30000 });
+      await page.goto(`${app.url}/qiye?status=1`);
+      await byTestId(page, 'data-page-loading').waitFor({ timeout: 30000 });
+      await answered;
+      await page.waitForTimeout(800);
+      assert.equal(await page.locator('iframe[title="enterprise-data"]').count(), 0, `${address.slice(0, 11)} opens no frame`);
+      assert.ok(await byTestId(page, 'data-page-loading').isVisible());
+    } finally {
+      await app.control({ dataPageUrl: null });
+    }
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('a chain refused late, after its 企业 tab was opened, leaves the enterprise page open', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  const release = await holdRefusal(page, '**/Gongshang/cylView', '无权查看该产业链');
+
+  await page.goto(`${app.url}/cyl?status=-1`);
+  await byTestId(page, 'chain-201').click();
+  await byTestId(page, 'tab-1').click();
+  await page.waitForURL(/\/huizong_qiye/, { timeout: 15000 });
+  const frame = await dataFrame(page);
+  await frame.getByText(`${CHAIN} · 企业`).waitFor({ timeout: 15000 });
+
+  const answered = page.waitForResponse((r) => r.url().endsWith('/Gongshang/cylView'));
+  release();
+  await answered;
+  await page.waitForTimeout(1000);
+  assert.match(new URL(page.url()).pathname, /^\/huizong_qiye/, 'the enterprise page stays on top');
+  assert.ok(await frame.getByText(`${CHAIN} · 企业`).isVisible());
+  await shot(page, 'chains-late-refusal');
+  assert.deepEqual(errors, []);
+});
+
+test('opening a chain asks page 1 of each tab list once and shows each row once', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  const asked: Record<string, number[]> = {};
+  const lists = ['/Gongshang/cylYuqingList', '/Gongshang/clyZsList', '/Gongshang/cylItem'];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (lists.includes(path)) (asked[path] ??= []).push(Number((JSON.parse(r.postData() ?? '{}') as { current?: unknown }).current));
+  });
+
+  await page.goto(`${app.url}/cyl?status=-1`);
+  await byTestId(page, 'chain-201').click();
+  await visible(page, '链长：王区长').waitFor({ timeout: 15000 });
+  await byTestId(page, 'tab-2').click();
+  const opinion = page.locator('[data-testid="tab-page-2"] [data-testid^="article-row-"]');
+  await opinion.first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  for (const path of lists) assert.deepEqual(asked[path]?.filter((n) => n === 1), [1], `${path}: page 1 asked once`);
+  const ids = await opinion.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  assert.ok(ids.length > 0);
+  assert.equal(new Set(ids).size, ids.length, 'no row shown twice');
+  await shot(page, 'chains-opinion-tab');
   assert.deepEqual(errors, []);
 });

@@ -123,6 +123,8 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   const seed = `e2e-seed-${Date.now()}-${Math.random()}`;
   await target.context.addInitScript(
     ([key, value, token]) => {
+      // the app's own document only: a page's frames (sandboxed ones among them) hold no store
+      if (window !== window.top) return;
       if (sessionStorage.getItem(key)) return;
       sessionStorage.setItem(key, '1');
       localStorage.setItem('persist:root', value);
@@ -131,6 +133,19 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
     [seed, JSON.stringify(root), String(json.data.token)] as const,
   );
   await target.page.reload();
+}
+
+/** Holds the replies to a path until the returned release() is called, then refuses them with msg. */
+export async function holdRefusal(page: Page, pattern: string, msg: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const refused = new Promise<void>((ok) => {
+    release = ok;
+  });
+  await page.route(pattern, async (route) => {
+    await refused;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 0, msg }) });
+  });
+  return release;
 }
 
 /** Signs in through the sign-in form as a new user does: agreement, code, tick, submit. */

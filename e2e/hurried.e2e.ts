@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { inView, leads } from '../devserver/fixtures/leads';
 import { DEMO_CODE, demoUser } from '../devserver/fixtures/users';
-import { type AppSession, scrollListToEnd, shot, signInQuick, startApp } from './harness';
+import { type AppSession, holdRefusal, scrollListToEnd, shot, signInQuick, startApp } from './harness';
 
 // A hurried user: taps where a control shows at once, whatever toast lies over it.
 
@@ -156,14 +156,7 @@ test('a detail refused after it was left closes nothing', async () => {
   const target = await app.open();
   const { page, errors } = target;
   await signInQuick(app, target);
-  let release: () => void = () => {};
-  const refused = new Promise<void>((ok) => {
-    release = ok;
-  });
-  await page.route('**/Xiansuo/Detail', async (route) => {
-    await refused;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 0, msg: '线索不存在或已被删除' }) });
-  });
+  const release = await holdRefusal(page, '**/Xiansuo/Detail', '线索不存在或已被删除');
 
   await tapNow(page.getByTestId('home-tile-线索'));
   const row = page.getByTestId('record-list').getByText(firstView[0].title, { exact: true });

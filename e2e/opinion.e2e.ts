@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, pickInWheel, shot, signInByForm, startApp } from './harness';
+import { type AppSession, pickInWheel, shot, signInByForm, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -77,5 +77,38 @@ test('an opinion item is opened from the list, marked valid and turned into a le
   await page.getByText('远航动力新能源股份有限公司', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
   await shot(page, 'followed-by-region');
 
+  assert.deepEqual(errors, []);
+});
+
+test('an article longer than the screen scrolls to its last paragraph', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  await page.goto(`${app.url}/yuqing`);
+  await visible(page, ITEM).click();
+  await byTestId(page, 'opinion-article').waitFor({ timeout: 30000 });
+  const body = page.locator('iframe[data-testid="opinion-content-frame"]').filter({ visible: true }).first();
+  const frame = await (await body.elementHandle({ timeout: 15000 }))?.contentFrame();
+  assert.ok(frame, 'the body is shown in a frame');
+  const end = frame.locator('#article-end');
+  await end.waitFor({ timeout: 15000 });
+  const box = await body.boundingBox();
+  assert.ok(box, 'the body has a place on the screen');
+  const viewport = page.viewportSize()?.height ?? 844;
+  assert.ok(box.y + box.height <= viewport + 1, 'the body ends within the screen');
+  const shown = async () => {
+    const e = await end.boundingBox();
+    return !!e && e.y >= box.y && e.y + e.height <= Math.min(box.y + box.height, viewport) + 1;
+  };
+  assert.equal(await shown(), false, 'the last paragraph starts below the screen');
+
+  // the reader scrolls the body with the wheel, as far as it goes
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, viewport - box.y) / 2);
+  for (let i = 0; i < 12 && !(await shown()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(await shown(), 'the last paragraph can be read');
+  await shot(page, 'opinion-article-end');
   assert.deepEqual(errors, []);
 });

@@ -1,4 +1,4 @@
-import { rawReply, type Ctx, type Endpoints } from '../core';
+import { controls, rawReply, type Ctx, type Endpoints } from '../core';
 import {
   allKnowledge,
   chainGroups,
@@ -19,9 +19,16 @@ const pageOf = <T>(rows: T[], current: unknown) => {
 };
 const missing = { status: 0, msg: '产业链不存在' };
 
-/** The double serves the outside enterprise-data pages itself, at its own address. */
-const pageUrl = (ctx: Ctx, module: string, key?: unknown) =>
-  `http://${ctx.headers.host ?? '127.0.0.1'}/qike/page/${module}${key === undefined ? '' : `/${encodeURIComponent(String(key))}`}`;
+/**
+ * The double serves the outside enterprise-data pages itself, under the other loopback name, so
+ * that in the browser they come from an origin other than the app's, as the real service does.
+ * controls.dataPageUrl, when set, is the address given for every page.
+ */
+function pageUrl(ctx: Ctx, module: string, key?: unknown): string {
+  if (typeof controls.dataPageUrl === 'string') return controls.dataPageUrl;
+  const host = (ctx.headers.host ?? '127.0.0.1').replace(/^(127\.0\.0\.1|localhost)(?=:|$)/, (name) => (name === 'localhost' ? '127.0.0.1' : 'localhost'));
+  return `http://${host}/qike/page/${module}${key === undefined ? '' : `/${encodeURIComponent(String(key))}`}`;
+}
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -32,6 +32,8 @@ export interface FakeServer {
   /** hold replies to a path until release() is called */
   hold(path: string): void;
   release(path: string): Promise<void>;
+  /** lets only the newest held request to a path answer; the older ones stay held */
+  releaseLast(path: string): Promise<void>;
   restore(): void;
 }
 
@@ -149,6 +151,10 @@ export function installFakeServer(initial: FakeTable = {}): FakeServer {
       const list = held.get(path) ?? [];
       held.delete(path);
       list.forEach((resolve) => resolve());
+      await Promise.resolve();
+    },
+    releaseLast: async (path) => {
+      held.get(path)?.pop()?.();
       await Promise.resolve();
     },
     restore: () => {

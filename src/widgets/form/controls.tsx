@@ -263,7 +263,7 @@ export function arrRadio(options: OptionList, disabled?: boolean): ReactNode[] {
 export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
   const options = kit.options(field.options);
   const current = kit.condition[field.key];
-  const chosen = options.find((o) => same(o.value, current))?.value;
+  const chosen = field.noChoice?.(current) ? undefined : options.find((o) => same(o.value, current))?.value;
   return (
     <Radio.Group
       value={chosen === undefined ? '' : chosen}

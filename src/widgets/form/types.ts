@@ -129,6 +129,8 @@ export interface FormField {
   maxLength?: number;
   /** radios: drawn but not choosable while this holds */
   disabled?: (kit: EntryFormKit) => boolean;
+  /** radios: a held value that shows as no choice (a state that means "none yet") */
+  noChoice?: (value: unknown) => boolean;
   /** value a picker shows while the record holds none */
   defaultValue?: unknown;
   /** range rows: the two bound keys (default key + "min" / "max" are not guessed) */

@@ -146,6 +146,71 @@ test('a refused chain shows its msg and closes', async () => {
 });
 
 test.each([
+  ['left for the screen beneath', false],
+  ['covered by an enterprise page opened from it', true],
+])('a refusal arriving after the summary was %s closes nothing', async (_n, covered) => {
+  server.answer({ '/Gongshang/cylView': { status: 0, msg: '无权查看该产业链' } });
+  server.hold('/Gongshang/cylView');
+  open();
+  await waitFor(() => expect(server.to('/Gongshang/cylView')).toHaveLength(1));
+  if (covered) fireEvent.press(screen.getByTestId('tab-1'));
+  else await act(async () => navigationRef.goBack());
+  const shown = covered ? 'huizong_qiye' : 'cyl';
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown));
+  await act(async () => server.release('/Gongshang/cylView'));
+  await act(async () => {});
+  expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(covered ? ['cyl', 'cyl_huizong', 'huizong_qiye'] : ['cyl']);
+});
+
+test.each([
+  ['产业舆情', '/Gongshang/cylYuqingList', 'chain-opinion', /^舆情201-/],
+  ['产业知识', '/Gongshang/clyZsList', 'chain-knowledge', /^知识201-/],
+  ['项目', '/Gongshang/cylItem', 'chain-projects', /^项目201-/],
+])('%s: the end of the still-empty list asks nothing more, and page 1 goes in once', async (_n, path, list, row) => {
+  server.hold(path);
+  open();
+  await waitFor(() => expect(server.to(path)).toHaveLength(1));
+  await act(async () => lists(list).props.onEndReached({ distanceFromEnd: 0 }));
+  await act(async () => server.release(path));
+  await waitFor(() => expect(screen.getAllByText(row).length).toBeGreaterThan(0));
+  expect(server.to(path).map((r) => (r.body as { current: number }).current)).toEqual([1]);
+  const ids = lists(list).props.data.map((r: { id: string }) => r.id);
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+test('a node pressed while the chain\'s first project page is pending shows the node\'s projects only', async () => {
+  server.hold('/Gongshang/cylItem');
+  open(['9']);
+  await waitFor(() => expect(server.to('/Gongshang/cylItem')).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('node-12'));
+  await waitFor(() => expect(server.to('/Gongshang/cylItem')).toHaveLength(2));
+  // the node's page answers first, the chain's late
+  await act(async () => server.releaseLast('/Gongshang/cylItem'));
+  await screen.findByText('项目12-1');
+  await act(async () => server.release('/Gongshang/cylItem'));
+  await act(async () => {});
+  expect(lists('chain-projects').props.data.map((r: { id: string }) => r.id)).toEqual(['12-1', '12-2', '12-3']);
+  // a next page asked before the stale reply came keeps to the node
+  await act(async () => lists('chain-projects').props.onEndReached({ distanceFromEnd: 0 }));
+  expect(server.lastBody('/Gongshang/cylItem')).toEqual({ current: 2, mobile: 1, cyl_id: 201, id: 12 });
+});
+
+test('a next page pending when the list is pulled to refresh is dropped', async () => {
+  open();
+  await screen.findByText('舆情201-10');
+  server.hold('/Gongshang/cylYuqingList');
+  await act(async () => lists('chain-opinion').props.onEndReached({ distanceFromEnd: 0 }));
+  await act(async () => lists('chain-opinion').props.refreshControl.props.onRefresh());
+  // page 1 answers first, the stale page 2 late
+  await act(async () => server.releaseLast('/Gongshang/cylYuqingList'));
+  await act(async () => server.release('/Gongshang/cylYuqingList'));
+  await act(async () => {});
+  expect(server.to('/Gongshang/cylYuqingList').map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 1]);
+  expect(lists('chain-opinion').props.data.map((r: { id: string }) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => `201-${i + 1}`));
+});
+
+test.each([
   ['an opinion row', '舆情201-2', 'yuqing_view', { id: '201-2' }],
   ['a knowledge row', '知识201-2', 'cyzs_view', { id: '201-2', cyl_id: 201 }],
   ['a project card', '项目201-2', 'xm_xiangqing', { allid: '201-2', title: '项目201-2' }],

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { back, go } from '../../../app/routes/nav';
+import { go } from '../../../app/routes/nav';
 import { isEnvelope, load } from '../../../common/api';
 import MyTabs from '../../../widgets/detail/MyTabs';
 import { Huizong_qiye } from '../web/screens';
@@ -42,7 +42,8 @@ export default function Cyl_huizong() {
     void load('/Gongshang/cylView', { id: params.id, mobile: 1 }).then((outcome) => {
       if (!alive) return;
       if (outcome.kind === 'refused') {
-        back();
+        // this screen only, and only while it is the one shown: never a screen opened over it
+        if (navigation.isFocused()) navigation.goBack();
         return;
       }
       if (outcome.kind === 'ok' && isEnvelope(outcome.reply)) {

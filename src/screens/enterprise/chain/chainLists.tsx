@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../../app/routes/nav';
-import { isEnvelope, load } from '../../../common/api';
+import { isEnvelope, load, showRefusal } from '../../../common/api';
 import { openExternal } from '../../../widgets/HtmlViewPage';
 import { Cards } from '../../../widgets/cards';
 import PullRefresh from '../../../widgets/list/PullRefresh';
@@ -17,11 +17,15 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 /**
  * One paged list of a chain: page 1 on mount and on pull-to-refresh, the next page at the end.
  * The body is read when each request is made, so a new node goes with the next page.
+ * A page-1 request starts a new query: replies to an older one are dropped, and a next page
+ * is asked only while no request is pending (an empty list reports its end at once).
  */
 export function useChainPages(endpoint: string, rowsKey: string, keys: Record<string, unknown>) {
   const [list, setList] = useState<Row[]>([]);
   const [isRefresh, setIsRefresh] = useState(false);
   const current = useRef(1);
+  const query = useRef(0);
+  const pending = useRef(false);
   const latest = useRef(keys);
   useEffect(() => {
     latest.current = keys;
@@ -36,15 +40,21 @@ export function useChainPages(endpoint: string, rowsKey: string, keys: Record<st
 
   const getdata = useCallback(
     async (first: boolean) => {
+      if (!first && pending.current) return;
       if (first) {
+        query.current += 1;
         setList([]);
         current.current = 1;
         setIsRefresh(true);
       }
+      const asked = query.current;
       const page = current.current;
-      const outcome = await load(endpoint, { current: page, mobile: 1, ...latest.current });
-      if (!alive.current) return;
+      pending.current = true;
+      const outcome = await load(endpoint, { current: page, mobile: 1, ...latest.current }, 'none');
+      if (!alive.current || asked !== query.current) return;
+      pending.current = false;
       setIsRefresh(false);
+      if (outcome.kind === 'refused') showRefusal('message', outcome.msg);
       if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
       const rows = rowsOf(outcome.reply[rowsKey]);
       if (rows.length > 0) current.current = page + 1;

@@ -1,3 +1,4 @@
+import { Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation';
@@ -33,7 +34,8 @@ async function open(params?: Record<string, unknown>) {
 
 let server: FakeServer;
 let toasts: ReturnType<typeof spyToasts>;
-const userType = (type: number) => store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type, lmqx_ky: ['11', '66'] }));
+// the server may send the type as text, whatever the store's type says
+const userType = (type: unknown) => store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: type as number, lmqx_ky: ['11', '66'] }));
 afterEach(() => {
   server.restore();
   jest.restoreAllMocks();
@@ -117,5 +119,36 @@ describe('the info-source form', () => {
     fireEvent.press(screen.getByText('不采纳'));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('input-reason')).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a reviewer by number', 1, true],
+    ['a reviewer whose type came as text', '1', true],
+    ['an officer', 2, false],
+    ['an officer whose type came as text', '2', false],
+  ])('%s: radios enabled only for reviewers, who may save a reviewed source', async (_n, type, reviewer) => {
+    userType(type);
+    server = installFakeServer({ '/Yuqing/sjyView': loaded(2), '/Yuqing/sjyDoView': { status: 1, msg: '修改成功' } });
+    await open({ id: 905 });
+    await waitFor(() => expect(screen.getByText('不采纳')).toBeTruthy());
+    expect(screen.UNSAFE_getAllByType(Radio).map((r) => !!r.props.disabled)).toEqual([!reviewer, !reviewer]);
+    fireEvent.press(screen.getByTestId('source-form-submit'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.to('/Yuqing/sjyDoView')).toHaveLength(reviewer ? 1 : 0);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['0 shows no choice, though an option is valued 0', 0, ''],
+    ['"0" shows no choice', '0', ''],
+    ['nothing shows no choice', undefined, ''],
+    ['a reviewed state shows its radio', '2', 2],
+  ])('a loaded review state of %s', async (_n, status, shown) => {
+    userType(1);
+    server = installFakeServer({
+      '/Yuqing/sjyView': { ...loaded(status), status_react: [{ value: 0, label: '待审核' }, ...lists.status_react] },
+    });
+    await open({ id: 905 });
+    await waitFor(() => expect(screen.getByText('待审核')).toBeTruthy());
+    expect(screen.UNSAFE_getByType(Radio.Group).props.value).toBe(shown);
   });
 });

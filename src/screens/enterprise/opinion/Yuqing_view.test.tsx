@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
 import { ActionCreators, currentState, store } from '../../../app/store';
@@ -60,6 +61,14 @@ describe('the opinion article', () => {
     expect(screen.queryByText('原文链接')).toBeNull();
     expect(screen.queryByText('新能源')).toBeNull();
     expect(screen.getByText('新华财经')).toBeTruthy();
+  });
+
+  it('the body fills the screen below the headline and scrolls by itself', async () => {
+    server = installFakeServer({ '/Yuqing/view': item({ content: '<p>第一段</p>'.repeat(80) }) });
+    mount();
+    await loaded();
+    expect(StyleSheet.flatten(screen.getByTestId('opinion-content').props.style)).toMatchObject({ flex: 1 });
+    expect(screen.getByTestId('opinion-content-web').props.scrollEnabled).toBe(true);
   });
 
   it('marking valid posts the switch, reloads, closes the drawer and then offers 转线索, which opens the lead form with yid', async () => {

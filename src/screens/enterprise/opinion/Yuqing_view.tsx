@@ -93,9 +93,8 @@ export default function Yuqing_view() {
           ))}
         </View>
       ) : null}
-      <View style={styles.body}>
-        <HtmlView html={textOf(article.content)} testID="opinion-content" />
-      </View>
+      {/* the body takes the rest of the screen and scrolls by itself, so a long article reads to its end */}
+      <HtmlView html={textOf(article.content)} fill style={styles.body} testID="opinion-content" />
       <ActionDrawer menu={menu} />
     </View>
   );
@@ -116,5 +115,5 @@ const styles = StyleSheet.create({
   time: { color: '#999', fontSize: 13 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
   tag: { marginRight: 6, marginBottom: 6, paddingHorizontal: 6, paddingVertical: 2, fontSize: 12, borderRadius: 3, overflow: 'hidden' },
-  body: { flex: 1, marginTop: 8 },
+  body: { marginTop: 8 },
 });

@@ -1,11 +1,12 @@
 import { isEnvelope } from '../../../common/api';
 import type { EntryFormKit, FormSectionDef } from '../../../widgets/form/types';
 import { currentState } from '../../../app/store';
+import { sameId } from '../../../widgets/pickers/types';
 
 export const REVIEW_HINT_TEXT = '提交后管理员会进行审核';
 
-/** Only privileged users review sources. */
-export const mayReview = () => currentState().userData?.type === 1;
+/** Only privileged users review sources; the server may send the type as a number or a text. */
+export const mayReview = () => sameId(currentState().userData?.type, 1);
 
 /** A review state of nothing or 0 is not yet reviewed. */
 export const reviewed = (status: unknown) => status !== undefined && status !== null && status !== '' && Number(status) !== 0;
@@ -26,6 +27,7 @@ export const sourceSections: FormSectionDef[] = [
         hint: REVIEW_HINT_TEXT,
         shortHint: true,
         disabled: () => !mayReview(),
+        noChoice: (v) => !reviewed(v),
       },
       {
         key: 'reason',

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { WEB_MESSAGE_BRIDGE } from './pageMessage';
+import { originOf, WEB_MESSAGE_BRIDGE } from './pageMessage';
 
 export interface DataWebViewProps {
+  /** an http or https address */
   url: string;
   /** each text the page forwards */
   onText: (text: string) => void;
@@ -12,9 +13,15 @@ export interface DataWebViewProps {
   testID?: string;
 }
 
-/** An outside enterprise-data page; the bridge is injected into the main frame of every page. */
+/**
+ * An outside enterprise-data page; the bridge is injected into the main frame of every page.
+ * Only a page of the origin the server gave speaks for it: one the view navigated to elsewhere is not read.
+ */
 export default function DataWebView({ url, onText, anyOrigin, testID }: DataWebViewProps) {
-  const onMessage = (event: WebViewMessageEvent) => onText(event.nativeEvent.data);
+  const origin = originOf(url);
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (origin !== '' && originOf(event.nativeEvent.url) === origin) onText(event.nativeEvent.data);
+  };
   return (
     <WebView
       testID={testID}

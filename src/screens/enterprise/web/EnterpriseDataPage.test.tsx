@@ -72,6 +72,8 @@ describe('the page address', () => {
   test.each([
     ['a refusal shows its msg', { status: 0, msg: '企业数据服务未开通' }, '企业数据服务未开通'],
     ['status 1 without url stays silent', { status: 1 }, undefined],
+    ['a javascript: address is not opened', { status: 1, url: 'javascript:alert(document.cookie)' }, undefined],
+    ['a data: address is not opened', { status: 1, url: 'data:text/html,<script>parent.postMessage("x", "*")</script>' }, undefined],
     ['a null reply stays silent', null, undefined],
   ])('%s and keeps "加载中..."', async (_n, reply, msg) => {
     server.answer({ '/Qike/getUrl': reply });

@@ -7,7 +7,7 @@ import { toast } from '../../../common/toast';
 import CategoryDrawer from '../../../widgets/list/CategoryDrawer';
 import DataWebView from './DataWebView';
 import { DATA_MENU_TITLE, enterpriseDataMenu, presentEntries } from './enterpriseDataMenu';
-import { type EntInfo, handleWebMessage } from './pageMessage';
+import { type EntInfo, handleWebMessage, pageAddress } from './pageMessage';
 import Wtlx, { type WtlxHandle } from './Wtlx';
 
 export interface EnterpriseDataPageProps {
@@ -32,7 +32,8 @@ export default function EnterpriseDataPage({ request, entrusts, drawer }: Enterp
     void post('/Qike/getUrl', { mobile: 1, ...first.current }).then((reply) => {
       if (!alive || reply === null) return;
       if (isEnvelope(reply) && Number(reply.status) === 1) {
-        setUrl(typeof reply.url === 'string' ? reply.url : '');
+        // only an http or https page opens; any other address is as good as none
+        setUrl(pageAddress(reply.url));
       } else {
         toast.message(msgOf(reply));
       }

@@ -1,3 +1,5 @@
+import { isWebAddress } from '../../../widgets/HtmlViewPage';
+
 /** The company an enterprise-data page names when it asks for an entrust. */
 export interface EntInfo {
   entId?: unknown;
@@ -41,9 +43,30 @@ export function messageText(data: unknown): string {
   }
 }
 
-/** The text of a message event, only when the frame this screen embeds posted it. */
-export function ownFrameText(event: { source: unknown; data: unknown }, own: unknown): string | null {
-  if (!own || event.source !== own) return null;
+/** The page address the server gave, when it is one a frame may open: http and https only. */
+export function pageAddress(url: unknown): string {
+  return isWebAddress(url) ? url.trim() : '';
+}
+
+/**
+ * The origin of an http or https address as a browser writes it (scheme and host in lower case,
+ * no user part, no default port); '' for anything else. A backslash ends the host, as browsers read it.
+ */
+export function originOf(url: unknown): string {
+  if (!isWebAddress(url)) return '';
+  const m = /^(https?):\/\/(?:[^@/?#\\]*@)?([^/?#\\]+)/i.exec(url.trim());
+  if (!m) return '';
+  const scheme = m[1].toLowerCase();
+  const host = m[2].toLowerCase().replace(scheme === 'http' ? /:80$/ : /:443$/, '');
+  return `${scheme}://${host}`;
+}
+
+/**
+ * The text of a message event, only when the frame this screen embeds posted it while showing
+ * a page of the origin the server gave: a page the frame navigated to elsewhere is not read.
+ */
+export function ownFrameText(event: { source: unknown; origin?: unknown; data: unknown }, own: unknown, origin: string): string | null {
+  if (!own || event.source !== own || origin === '' || event.origin !== origin) return null;
   return messageText(event.data);
 }
 
