@@ -68,7 +68,7 @@ function main(): void {
     const linked = run(scratch, ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android']);
     failures += report('autolinking', checkLinked(JSON.parse(linked)));
     // the bundles are built from the checkout itself, into a scratch folder
-    run(root, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'], env);
+    run(root, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], env);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
     rmSync(out, { recursive: true, force: true });
