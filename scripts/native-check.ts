@@ -65,8 +65,10 @@ function main(): void {
     );
     failures += report('app/build.gradle', checkAppGradle(read('android/app/build.gradle'), PUSH_KEY));
     failures += report('Info.plist', checkInfoPlist(read('ios/MyQuarlyn/Info.plist')));
-    const linked = run(scratch, ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android']);
-    failures += report('autolinking', checkLinked(JSON.parse(linked)));
+    for (const platform of ['android', 'ios'] as const) {
+      const linked = run(scratch, ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform]);
+      failures += report(`autolinking on ${platform}`, checkLinked(JSON.parse(linked), platform));
+    }
     // the bundles are built from the checkout itself, into a scratch folder
     run(root, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], env);
   } finally {

@@ -1,4 +1,4 @@
-import { checkAndroidManifest, checkInfoPlist, REMOVED_PERMISSIONS, REQUIRED_PERMISSIONS } from './nativeChecks';
+import { checkAndroidManifest, checkInfoPlist, checkLinked, REMOVED_PERMISSIONS, REQUIRED_PERMISSIONS } from './nativeChecks';
 
 const push = { pushKey: '0123456789abcdef01234567', pushChannel: 'dev' };
 
@@ -48,6 +48,23 @@ describe('the check of the generated Info.plist', () => {
     expect(checkInfoPlist(plist(texts))).toEqual([]);
     expect(checkInfoPlist(plist({ ...texts, NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your motion' }))).toEqual([
       'NSMotionUsageDescription is not in Chinese: "Allow $(PRODUCT_NAME) to detect your motion"',
+    ]);
+  });
+});
+
+describe('the check of what autolinking links', () => {
+  const linked = (...names: string[]) => ({
+    dependencies: Object.fromEntries(names.map((name) => [name, { platforms: { android: {}, ios: {} } }])),
+  });
+
+  it('wants the push SDK on Android and not on iOS', () => {
+    const all = linked('jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util');
+    expect(checkLinked(all, 'android')).toEqual([]);
+    expect(checkLinked(all, 'ios')).toEqual(['jpush-react-native is linked on ios', 'jcore-react-native is linked on ios']);
+    expect(checkLinked(linked('react-native-pdf'), 'android')).toEqual([
+      'jpush-react-native is not linked on android',
+      'jcore-react-native is not linked on android',
+      'react-native-blob-util is not linked on android',
     ]);
   });
 });

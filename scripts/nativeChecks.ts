@@ -89,8 +89,18 @@ export function checkInfoPlist(xml: string): string[] {
   return problems;
 }
 
-export const LINKED = ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util'];
+type Linked = { dependencies?: Record<string, { platforms?: Record<string, unknown> }> };
 
-export function checkLinked(config: { dependencies?: Record<string, { platforms?: { android?: unknown } }> }): string[] {
-  return LINKED.filter((name) => !config.dependencies?.[name]?.platforms?.android).map((name) => `${name} is not linked on Android`);
+// iOS leaves the push SDK out (react-native.config.js)
+export const LINKED: Record<'android' | 'ios', { linked: string[]; left: string[] }> = {
+  android: { linked: ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util'], left: [] },
+  ios: { linked: ['react-native-pdf', 'react-native-blob-util'], left: ['jpush-react-native', 'jcore-react-native'] },
+};
+
+export function checkLinked(config: Linked, platform: 'android' | 'ios'): string[] {
+  const on = (name: string) => !!config.dependencies?.[name]?.platforms?.[platform];
+  return [
+    ...LINKED[platform].linked.filter((name) => !on(name)).map((name) => `${name} is not linked on ${platform}`),
+    ...LINKED[platform].left.filter(on).map((name) => `${name} is linked on ${platform}`),
+  ];
 }
