@@ -48,7 +48,7 @@ jest.mock('expo-audio', () => ({
 jest.mock('react-native-pdf', () => {
   const React = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => React.createElement(View, props) };
+  return { __esModule: true, default: (props: object) => React.createElement(View, { testID: 'pdf-view', ...props }) };
 });
 // The download manager and the installer hand-over are native; a test sets the replies it needs.
 jest.mock('react-native-blob-util', () => ({

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import Pdf from 'react-native-pdf';
 
 import PdfViewer, { PDF_FAILED } from './PdfViewer.native';
 
 const URI = 'https://files.example/upload/plan.pdf';
 
 function pdfView() {
-  return screen.UNSAFE_queryByType(Pdf as unknown as React.ComponentType<Record<string, unknown>>);
+  return screen.queryByTestId('pdf-view');
 }
 
 describe('PdfViewer on phones', () => {
