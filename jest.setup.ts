@@ -44,3 +44,18 @@ jest.mock('expo-audio', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
+// The PDF view draws natively; tests see a plain view carrying its props.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => React.createElement(View, { testID: 'pdf-view', ...props }) };
+});
+// The download manager and the installer hand-over are native; a test sets the replies it needs.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: jest.fn(),
+    fs: { dirs: { DownloadDir: '/storage/emulated/0/Download', CacheDir: '/data/cache' } },
+    android: { actionViewIntent: jest.fn(() => Promise.resolve(true)) },
+  },
+}));

@@ -21,6 +21,9 @@ export const API_URL = setting(process.env.EXPO_PUBLIC_API_URL, defaultServer())
 /** Application key of the push service (24 lowercase hex digits). */
 export const PUSH_APP_KEY = setting(process.env.EXPO_PUBLIC_PUSH_APP_KEY, '000000000000000000000000');
 
+/** Channel the push service reports the installs under. */
+export const PUSH_CHANNEL = setting(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'dev');
+
 /** Web (JS API) key of the AMap map view; without one the maps are drawn as a plain grid. */
 export const AMAP_WEB_KEY = setting(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '');
 

@@ -1,28 +1,28 @@
+import JPush from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
-// The push service's native module is linked only in builds that carry its SDK; every
-// call is guarded so that a build without it simply has no registration id.
-interface PushModule {
-  setLoggerEnable?: (on: boolean) => void;
-  init?: (options: { appKey: string; channel: string; production: number }) => void;
-  getRegistrationID?: (callback: (result: unknown) => void) => void;
-  setBadge?: (options: { badge: number; appBadge: number }) => void;
-}
+import { PUSH_CHANNEL } from '../common/settings';
 
-function pushModule(): PushModule | null {
+// The SDK's native module is linked only in a development or release build; Expo Go and a
+// build without it have none, and every call then does nothing and yields no registration id.
+function linked(): boolean {
   try {
     const mod = (NativeModules as Record<string, unknown>).JPushModule;
-    return mod && typeof mod === 'object' ? (mod as PushModule) : null;
+    return !!mod && typeof mod === 'object';
   } catch {
-    return null;
+    return false;
   }
 }
 
+/**
+ * Starts the push service. Android reads the key and channel from the manifest the build
+ * wrote (plugins/withJPush.js); iOS takes them here.
+ */
 export function initPush(appKey: string): void {
-  const mod = pushModule();
+  if (!linked()) return;
   try {
-    mod?.setLoggerEnable?.(true);
-    mod?.init?.({ appKey, channel: 'dev', production: 1 });
+    JPush.setLoggerEnable(true);
+    JPush.init({ appKey, channel: PUSH_CHANNEL, production: true });
   } catch (error) {
     if (__DEV__) console.warn('push init failed', error);
   }
@@ -37,13 +37,12 @@ function idOf(result: unknown): string {
   return '';
 }
 
-/** The device's registration id, '' when the service is absent or has none. */
+/** The device's registration id, '' when the service is absent or has none yet. */
 export function getRegistrationId(): Promise<string> {
-  const mod = pushModule();
-  if (!mod?.getRegistrationID) return Promise.resolve('');
+  if (!linked()) return Promise.resolve('');
   return new Promise((resolve) => {
     try {
-      mod.getRegistrationID!((result) => resolve(idOf(result)));
+      JPush.getRegistrationID((result) => resolve(idOf(result)));
     } catch {
       resolve('');
     }
@@ -52,8 +51,9 @@ export function getRegistrationId(): Promise<string> {
 
 /** The push service's badge and the app icon badge. */
 export function setBadge(count: number): void {
+  if (!linked()) return;
   try {
-    pushModule()?.setBadge?.({ badge: count, appBadge: count });
+    JPush.setBadge({ badge: count, appBadge: count });
   } catch {
     // no badge on this device
   }

@@ -6,7 +6,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import * as toastModule from '../../common/toast';
 import { downloadAndInstall } from '../../platform/installer';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import Gengxin from './Gengxin';
+import Gengxin, { DOWNLOAD_CANCELLED, DOWNLOAD_FAILED } from './Gengxin';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.3' }));
 jest.mock('../../platform/installer', () => ({ canInstall: true, downloadAndInstall: jest.fn(() => new Promise(() => {})) }));
@@ -120,6 +120,41 @@ describe('the dialog', () => {
     expect(toastModule.toast.short).toHaveBeenCalledWith('已开始下载');
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('update-progress')).toHaveTextContent('正在下载 0%');
+  });
+
+  it.each([
+    ['a failed download', 'failed', DOWNLOAD_FAILED],
+    ['a download the user cancelled', 'cancelled', DOWNLOAD_CANCELLED],
+  ])('%s says so, ends the progress and brings the dialog back for another try', async (_label, outcome, text) => {
+    on('android', 33);
+    const message = jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
+    let finish: (value: string) => void = () => {};
+    (downloadAndInstall as jest.Mock).mockImplementationOnce((_url: string, progress: (f: number) => void) => {
+      progress(0.4);
+      return new Promise((resolve) => (finish = resolve));
+    });
+    await mount(info({ android_last: '2.0.0' }));
+    fireEvent.press(screen.getByTestId('update-now'));
+    await waitFor(() => expect(screen.getByTestId('update-progress')).toHaveTextContent('正在下载 40%'));
+    expect(screen.queryByText('版本更新')).toBeNull();
+    await act(async () => finish(outcome));
+    expect(message).toHaveBeenCalledWith(text);
+    expect(screen.queryByTestId('update-progress')).toBeNull();
+    fireEvent.press(await screen.findByTestId('update-now'));
+    await waitFor(() => expect(downloadAndInstall).toHaveBeenCalledTimes(2));
+  });
+
+  it('an installer handed over ends the progress without a message or the dialog', async () => {
+    on('android', 33);
+    const message = jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
+    (downloadAndInstall as jest.Mock).mockResolvedValueOnce('installing');
+    await mount(info({ android_last: '2.0.0' }));
+    fireEvent.press(screen.getByTestId('update-now'));
+    await waitFor(() => expect(downloadAndInstall).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('update-progress')).toBeNull();
+    expect(screen.queryByText('版本更新')).toBeNull();
+    expect(message).not.toHaveBeenCalled();
   });
 
   it('a refused storage permission starts nothing and keeps the dialog', async () => {

@@ -15,6 +15,9 @@ export interface GengxinProps {
   onChange?: (value: boolean) => void;
 }
 
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
+export const DOWNLOAD_CANCELLED = '下载已取消';
+
 // From Android 13 on the storage permission no longer exists and is never granted;
 // the installer lands in the app's own storage, which needs none.
 function needsStoragePermission(): boolean {
@@ -71,8 +74,12 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
     setProgress(0);
     downloadAndInstall(androidUrl, (fraction) => {
       if (alive.current) setProgress(fraction);
-    }).finally(() => {
+    }).then((outcome) => {
       if (alive.current) setProgress(null);
+      if (outcome === 'installing') return;
+      toast.message(outcome === 'cancelled' ? DOWNLOAD_CANCELLED : DOWNLOAD_FAILED);
+      // the dialog comes back so the user can try again
+      if (alive.current) setModal(true);
     });
     onClose();
   }

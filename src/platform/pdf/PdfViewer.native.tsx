@@ -1,11 +1,18 @@
-import { Modal, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PdfViewerProps } from './types';
 
-/** A full-screen modal web view of a PDF; "关闭" and the back button close it. */
+export const PDF_FAILED = '文件加载失败';
+
+/** A full-screen modal PDF view; "关闭" and the back button close it. */
 export default function PdfViewer({ uri, onClose }: PdfViewerProps) {
   const visible = typeof uri === 'string' && /^https?:\/\//i.test(uri);
+  // kept per address, so another document starts afresh
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = visible && failedUri === uri;
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.page}>
@@ -14,13 +21,22 @@ export default function PdfViewer({ uri, onClose }: PdfViewerProps) {
             <Text style={styles.close}>关闭</Text>
           </Pressable>
         </View>
-        {visible ? (
-          <WebView
-            testID="pdf-view"
-            source={{ uri: uri as string }}
-            cacheEnabled
-            originWhitelist={['http://*', 'https://*']}
-            javaScriptEnabled={false}
+        {failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.message} testID="pdf-failed">
+              {PDF_FAILED}
+            </Text>
+          </View>
+        ) : null}
+        {visible && !failed ? (
+          <Pdf
+            // the library trusts every certificate unless told otherwise
+            source={{ uri: uri as string, cache: true }}
+            trustAllCerts={false}
+            onError={(error) => {
+              if (__DEV__) console.warn('pdf load failed', error);
+              setFailedUri(uri as string);
+            }}
             style={styles.page}
           />
         ) : null}
@@ -33,4 +49,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 44, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 15 },
   close: { fontSize: 16, color: '#3A90FF' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 14, color: '#999' },
 });

@@ -153,7 +153,7 @@ describe('the project field rows', () => {
     ];
     await open();
     fireEvent.press(await screen.findByText('计划书'));
-    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'http://127.0.0.1:8787/up/plan.PDF' }));
+    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'http://127.0.0.1:8787/up/plan.PDF', cache: true }));
     fireEvent.press(screen.getByTestId('pdf-close'));
     await waitFor(() => expect(screen.queryByTestId('pdf-view')).toBeNull());
     fireEvent.press(screen.getByTestId('thumb-1'));

@@ -108,7 +108,7 @@ describe('the contract detail', () => {
   it('a PDF attachment opens in the app', async () => {
     await open('hetong_xiangqing', contract);
     fireEvent.press(await screen.findByText('扫描件.PDF'));
-    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: `${API}/up/scan.PDF` }));
+    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: `${API}/up/scan.PDF`, cache: true }));
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
@@ -159,7 +159,7 @@ describe('the document detail', () => {
     await open('wendang_xiangqing', doc);
     fireEvent.press(await screen.findByText(link));
     if (where === 'app') {
-      await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: address }));
+      await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: address, cache: true }));
       expect(Linking.openURL).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(address));

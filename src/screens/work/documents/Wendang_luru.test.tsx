@@ -106,7 +106,7 @@ describe('the document form', () => {
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${API}/up/policy.pdf`));
     expect(screen.queryByTestId('pdf-view')).toBeNull();
     fireEvent.press(links[1]);
-    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: `${API}/up/policy.pdf` }));
+    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: `${API}/up/policy.pdf`, cache: true }));
     fireEvent.press(screen.getByText('初稿.docx'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(`${API}/up/draft.docx`));
   });

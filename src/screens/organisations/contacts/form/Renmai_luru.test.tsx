@@ -181,7 +181,7 @@ describe('Renmai_luru attachments', () => {
     fireEvent.press(await screen.findByText('pdf说明.docx'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:8787/uploads/pdf-notes.docx'));
     fireEvent.press(screen.getByText('名片扫描.PDF'));
-    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'http://127.0.0.1:8787/uploads/card.PDF' }));
+    await waitFor(() => expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: 'http://127.0.0.1:8787/uploads/card.PDF', cache: true }));
   });
 
   it('a refused save keeps every value and the button usable', async () => {
