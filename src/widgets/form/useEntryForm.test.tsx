@@ -96,6 +96,57 @@ describe('checkbox and tag toggles', () => {
     expect(kit.condition.taglist[0].value).toEqual([]);
   });
 
+  // a record whose server sent its values as text, or listed one twice
+  const options = [
+    { value: 1, label: '租赁' },
+    { value: 2, label: '购买' },
+    { value: 3, label: '合作' },
+  ];
+  const tagGroups = (value: unknown[]) => [{ name: '标签', child: options, value }];
+  const tree = [{ name: '制造业', child: options.map((o) => ({ id: o.value, name: o.label })) }];
+  const kinds: [string, FormSectionDef['fields'][number], (held: unknown[]) => Record<string, unknown>, (c: Record<string, any>) => unknown][] = [
+    ['checkboxes', { key: 'xqtype', kind: 'checkboxes', options }, (held) => ({ xqtype: held }), (c) => c.xqtype],
+    ['tag group', { key: 'taglist', kind: 'tags' }, (held) => ({ taglist: tagGroups(held) }), (c) => c.taglist[0].value],
+    ['grouped choice', { key: 'industry', kind: 'group', options: 'industry_react' }, (held) => ({ industry: held }), (c) => c.industry],
+  ];
+  const boxOf = (label: string) => {
+    let node = screen.getAllByText(label).at(-1)!.parent;
+    while (node && node.props.checked === undefined) node = node.parent;
+    return node!;
+  };
+  const press = (label: string) => fireEvent.press(screen.getAllByText(label).at(-1)!);
+
+  describe.each(kinds)('%s', (kind, field, record, heldOf) => {
+    const setup = (held: unknown[]) => {
+      mount({ initial: record(held) }, { fields: [field] });
+      act(() => kit.setLists({ industry_react: tree }));
+      if (kind === 'grouped choice') fireEvent.press(screen.getByTestId('group-industry'));
+    };
+
+    it.each<[string, unknown[], string, boolean, unknown[]]>([
+      ['a value held as text is shown ticked and unticks', ['2', 3], '购买', true, [3]],
+      ['a value held as a one-element list unticks', [[1], 2], '租赁', true, [2]],
+      ['a value listed twice loses one occurrence', [3, '3', 1], '合作', true, ['3', 1]],
+      ['an unticked option is appended as the option gives it', ['2'], '合作', false, ['2', 3]],
+    ])('%s', (_case, held, label, ticked, after) => {
+      setup(held);
+      expect(!!boxOf(label).props.checked).toBe(ticked);
+      press(label);
+      expect(heldOf(kit.condition)).toEqual(after);
+    });
+
+    it('a value held as text can be ticked off and on again', () => {
+      setup(['1']);
+      expect(boxOf('租赁').props.checked).toBe(true);
+      press('租赁');
+      expect(heldOf(kit.condition)).toEqual([]);
+      expect(boxOf('租赁').props.checked).toBe(false);
+      press('租赁');
+      expect(heldOf(kit.condition)).toEqual([1]);
+      expect(boxOf('租赁').props.checked).toBe(true);
+    });
+  });
+
   it('draws the usable tags of a group whose tag list holds broken rows', () => {
     const taglist = [{ name: '规模', child: [null, { label: '无值' }, { value: 3, label: '中' }] }];
     mount({ initial: { taglist } }, { fields: [{ key: 'taglist', kind: 'tags' }] });
