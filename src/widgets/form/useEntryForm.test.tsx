@@ -8,6 +8,8 @@ import { toast } from '../../common/toast';
 import FormSection, { FormOverlays } from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import { carrierSearch, organisationSearch } from './variants';
+import { areaRange } from './rows';
+import { confirmWheel, layoutWheel } from '../../testing/wheel';
 import type { EntryFormKit, EntryFormSettings, FormSectionDef } from './types';
 
 let kit!: EntryFormKit;
@@ -153,6 +155,29 @@ describe('checkbox and tag toggles', () => {
     expect(screen.queryByText('无值')).toBeNull();
     fireEvent.press(screen.getByText('中'));
     expect(kit.condition.taglist[0].value).toEqual([3]);
+  });
+});
+
+describe('unit picker of a range row', () => {
+  const units = [
+    { value: 1, label: '平方米' },
+    { value: 2, label: '亩' },
+  ];
+  const range = areaRange('用地面积', ['mj1', 'mj2', 'mjtype'], 2);
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['nothing held: the default shown', {}, '亩', [2]],
+    ['a held unit', { mjtype: [1] }, '平方米', [1]],
+    ['a held unit as text', { mjtype: ['1'] }, '平方米', ['1']],
+    ['a unit the list lacks', { mjtype: [9] }, '单位', [9]],
+  ])('an untouched confirm over %s stores what it shows', async (_case, initial, shown, stored) => {
+    mount({ initial }, { fields: [range] });
+    act(() => kit.setLists({ mjtype_react: units }));
+    expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(new RegExp(shown));
+    fireEvent.press(screen.getByTestId('unit-mjtype'));
+    layoutWheel();
+    await confirmWheel();
+    expect(kit.condition.mjtype).toEqual(stored);
   });
 });
 
