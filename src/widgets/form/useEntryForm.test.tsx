@@ -1,8 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { Provider } from '@ant-design/react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IconOutline } from '@ant-design/icons-react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
+import { colors } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
 import { toast } from '../../common/toast';
 import FormSection, { FormOverlays } from './FormSection';
@@ -242,6 +245,16 @@ describe('record search popup', () => {
     ]);
     fireEvent.press(screen.getByTestId('chip-remove-zt-0'));
     expect(kit.condition.zt).toEqual([{ id: 7, name: '星湖园' }]);
+  });
+
+  it('shows the picked records as framed blue chips with a close-circle icon, under a search box that searches on return', () => {
+    mount({ initial: { zt: [{ id: 7, name: '星湖园' }] } }, section);
+    const chip = screen.getByTestId('chip-zt-0');
+    expect(StyleSheet.flatten(within(chip).getByText('星湖园').props.style).color).toBe(colors.blue);
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ borderWidth: 1, borderColor: colors.blue });
+    expect(within(screen.getByTestId('chip-remove-zt-0')).UNSAFE_getByType(IconOutline).props.name).toBe('close-circle');
+    fireEvent.press(screen.getByTestId('search-open-zt'));
+    expect(screen.getByTestId('search-input-zt').props.returnKeyType).toBe('search');
   });
 
   it.each([
