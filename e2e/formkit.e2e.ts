@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { carriers } from '../devserver/fixtures/carriers';
 import { inView, leads } from '../devserver/fixtures/leads';
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppSession, recordPosts, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -14,15 +14,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** The bodies the page posts to one path, in the order sent. */
-function recordPosts(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? '{}'));
-  });
-  return bodies;
-}
 
 /** Presses 确定 of the wheel that is open, as soon as it shows. */
 async function confirmWheel(page: Page) {
@@ -34,8 +25,14 @@ async function confirmWheel(page: Page) {
 const box = (page: Page, field: string, label: string) =>
   page.getByTestId(`field-${field}`).last().getByRole('checkbox', { name: label });
 
-async function ticked(page: Page, field: string, label: string): Promise<boolean> {
-  return (await box(page, field, label).getAttribute('aria-checked')) === 'true';
+/** Waits until the box shows the state, as the user sees it after the tap; false when it never does. */
+async function ticked(page: Page, field: string, label: string, state = true): Promise<boolean> {
+  try {
+    await page.getByTestId(`field-${field}`).last().locator(`[role="checkbox"][aria-checked="${state}"]`, { hasText: label }).waitFor({ timeout: 5000 });
+    return state;
+  } catch {
+    return !state;
+  }
 }
 
 test('the lead form saves the unit it shows when its wheel is confirmed untouched, and unticks values sent as text', async () => {
@@ -78,7 +75,7 @@ test('the lead form saves the unit it shows when its wheel is confirmed untouche
   assert.equal(await ticked(page, 'xqtype', '租赁'), true);
   assert.equal(await ticked(page, 'xqtype', '购买'), true);
   await box(page, 'xqtype', '租赁').click();
-  assert.equal(await ticked(page, 'xqtype', '租赁'), false);
+  assert.equal(await ticked(page, 'xqtype', '租赁', false), false);
   // listed twice: one untick takes one occurrence away
   await box(page, 'xqtype', '购买').click();
   assert.equal(await ticked(page, 'xqtype', '购买'), true);

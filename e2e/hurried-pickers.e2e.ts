@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppSession, recordPosts, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -12,15 +12,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** The bodies the page posts to one path, in the order sent. */
-function recordPosts(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? '{}'));
-  });
-  return bodies;
-}
 
 async function signInThroughForm(page: Page) {
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
