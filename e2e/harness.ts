@@ -93,6 +93,15 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
   };
 }
 
+/** The bodies the page posts to one path, in the order sent. */
+export function recordPosts(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
 /** Save a screenshot under e2e/artifacts for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppSession, recordPosts, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -12,15 +12,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-/** The bodies the page posts to one path, in the order sent. */
-function recordPosts(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(JSON.parse(request.postData() ?? '{}'));
-  });
-  return bodies;
-}
 
 async function signInThroughForm(page: Page) {
   await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
@@ -120,7 +111,7 @@ test('the lead form offers the units of its reply, keeps them untouched, and sav
   await confirmWheel(page);
   await page.getByTestId('unit-ztzetype').getByText('亿元').waitFor({ timeout: 5000 });
 
-  // confirming the shown default untouched chooses nothing
+  // confirming the shown default untouched chooses it
   await page.getByTestId('unit-mjtype').click();
   await page.getByText('平方米', { exact: true }).last().waitFor({ timeout: 5000 });
   await confirmWheel(page);
@@ -130,7 +121,8 @@ test('the lead form offers the units of its reply, keeps them untouched, and sav
   assert.equal(saves.length, 1);
   const added = saves[0];
   assert.deepEqual(added.ztzetype, [2]);
-  for (const key of ['yjcztype', 'yjjstype', 'zczbtype', 'mjtype']) assert.equal(key in added, false, key);
+  assert.deepEqual(added.mjtype, [2]);
+  for (const key of ['yjcztype', 'yjjstype', 'zczbtype']) assert.equal(key in added, false, key);
   assert.ok(!JSON.stringify(added).includes('null]'), JSON.stringify(added));
 
   // the edited lead keeps its unit through an untouched wheel

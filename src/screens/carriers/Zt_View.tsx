@@ -4,10 +4,8 @@ import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { push } from '../../app/routes/nav';
-import { post } from '../../common/api';
 import { AMAP_WEB_KEY } from '../../common/settings';
 import { initMap } from '../../platform/map/MapView';
-import { toast } from '../../common/toast';
 import { Ld_item } from '../../widgets/cards';
 import Mot1 from '../../widgets/chain/Mot1';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
@@ -37,13 +35,6 @@ function BasicTab({ data }: { data: Record<string, unknown> }) {
       after={{ intentionData: createMap(point.mapx, point.mapy) }}
     />
   );
-}
-
-/** Deletes one card on the server; whatever the reply, the cards reload. */
-async function deleteCard(ctx: DetailContext, card: Record<string, unknown>) {
-  await post('/check/delmp', { id: card.id, allid: ctx.params.allid, type: CARRIER, mobile: 1 });
-  await ctx.reloadCards();
-  toast.deletion('删除完成');
 }
 
 function BuildingsTab({ ctx, buildings }: { ctx: DetailContext; buildings: Buildings }) {
@@ -106,7 +97,7 @@ export function carrierDetail(type: unknown, buildings?: Buildings): DetailFamil
           kind={CARRIER}
           cardProps={{ allid: ctx.params.allid, type: ctx.params.type }}
           recordingType={ctx.params.type}
-          onDelete={(card) => void deleteCard(ctx, card)}
+          deletable
         />
       ),
     },

@@ -2,9 +2,8 @@ import { Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { push } from '../../app/routes/nav';
-import { post, save } from '../../common/api';
+import { save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
-import { toast } from '../../common/toast';
 import Mot1 from '../../widgets/chain/Mot1';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
 import { ContactCardsTab, FieldSectionsTab, FocusLabel, toggleFocus } from '../../widgets/detail/DetailTabs';
@@ -22,13 +21,6 @@ const sections = [
   ['公司信息', 'companyData'],
 ] as const;
 
-/** Deletes one card of the lead; whatever the reply, the cards reload. */
-async function deleteCard(ctx: DetailContext, card: Record<string, unknown>) {
-  await post('/check/delmp', { id: card.id, allid: ctx.params.allid, type: LEAD, mobile: 1 });
-  await ctx.reloadCards();
-  toast.deletion('删除完成');
-}
-
 const mayFollowUp = (ctx: DetailContext) => hasCode(ctx.user.lmqx_gj, Codes.leads);
 
 const tabs: DetailFamily['tabs'] = [
@@ -41,7 +33,7 @@ const tabs: DetailFamily['tabs'] = [
         kind={LEAD}
         cardProps={{ allid: ctx.params.allid, type: ctx.params.type }}
         recordingType={ctx.params.type}
-        onDelete={(card) => void deleteCard(ctx, card)}
+        deletable
       />
     ),
   },

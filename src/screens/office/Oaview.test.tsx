@@ -8,6 +8,7 @@ import { ActionCreators, store } from '../../app/store';
 import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer, networkDown } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
+import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import { SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT } from '../../widgets/form/useFormSave';
 import Oaview from './Oaview';
 
@@ -112,6 +113,25 @@ describe('the linked-field refresh', () => {
     expect(body.arr_list[0].value).toBe('年假申请');
     expect(body.arr_list[1].value).toBe(3);
     expect(body.arr_list[3]).toEqual({ key: 'flow', type: 0, value: 'leave-2', flow_id: 12 });
+  });
+
+  it.each([
+    ['turned to another option', true, 3],
+    ['confirmed untouched over the held one', false, 1],
+  ])('a picker %s sends the refresh with the value it shows', async (_case, turn, sent) => {
+    const picker = { key: 'qjlx', name: '请假类型', type: 6, value: [1], list: kinds };
+    const held = fields();
+    held[1] = picker;
+    server.answer({ '/Oa/applyAdd': newForm({ arr_list: held }) });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('picker-qjlx')).toHaveTextContent(/年假/));
+    fireEvent.press(screen.getByTestId('picker-qjlx'));
+    layoutWheel();
+    if (turn) turnWheel(3);
+    await confirmWheel();
+    await waitFor(() => expect(server.to('/Oa/getFormGl')).toHaveLength(1));
+    expect(server.lastBody('/Oa/getFormGl')).toMatchObject({ index: 1, mobile: 1 });
+    expect(server.lastBody('/Oa/getFormGl').arr_list[1].value).toEqual([sent]);
   });
 
   it('a refused refresh shows its msg and keeps the local change', async () => {

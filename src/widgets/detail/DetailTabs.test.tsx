@@ -1,8 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from '@ant-design/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { UserData } from '../../app/store/types';
-import { installFakeServer } from '../../testing/fakeServer';
+import { NETWORK_ERROR_TEXT } from '../../common/toast';
+import { type FakeAnswer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
+import { spyToasts } from '../../testing/toasts';
 import { CallRecordings, ContactCardsTab, FieldSectionsTab, toggleFocus } from './DetailTabs';
 import { fieldSettings } from './fieldSettings';
 import type { DetailContext } from './RecordDetail';
@@ -65,6 +68,54 @@ describe('ContactCardsTab', () => {
     render(<ContactCardsTab ctx={ctx} kind={5} recordingType={7} recordings={recordingsShown} />);
     expect(screen.getByText('钱晓燕')).toBeTruthy();
     expect(!!screen.queryByText('呼叫中心录音')).toBe(shown);
+  });
+});
+
+describe('deleting a business card', () => {
+  const cards = [{ id: 3, name: '钱晓燕' }, { id: 4, name: '孙立' }];
+
+  async function deleteSecond(answer: FakeAnswer) {
+    const server = installFakeServer({ '/check/delmp': answer });
+    const toasts = spyToasts();
+    const reloadCards = jest.fn(async () => {});
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => {} }) as never);
+    const ctx = { ...ctxOf({ id: 1, type: 2, lmqx_ky: ['12'] }, []), cards, reloadCards };
+    render(<ContactCardsTab ctx={ctx} kind={7} deletable />);
+    fireEvent.press(screen.getAllByTestId('card-delete')[1]);
+    const confirm = (alert.mock.calls[0][2] as { text: string; onPress?: () => void }[]).find((b) => b.text === '确认');
+    await act(async () => confirm?.onPress?.());
+    await waitFor(() => expect(server.to('/check/delmp')).toHaveLength(1));
+    await act(async () => {});
+    const shown = toasts.shown.map((t) => t.content);
+    alert.mockRestore();
+    toasts.restore();
+    server.restore();
+    return { body: server.lastBody('/check/delmp'), shown, reloadCards };
+  }
+
+  it('an accepted deletion says 删除完成 and reloads the cards', async () => {
+    const { body, shown, reloadCards } = await deleteSecond({ status: 1, msg: '删除成功' });
+    expect(body).toEqual({ id: 4, allid: 9, type: 7, mobile: 1 });
+    expect(reloadCards).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['删除完成']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal shows its msg', { status: 0, msg: '名片不存在' }, '名片不存在'],
+    ['a reply other than 1 is no deletion either', { status: 2, msg: '无权删除' }, '无权删除'],
+    ['a refusal without msg says it failed', { status: 0 }, '删除失败'],
+    ['no reply shows the network message', networkDown(), NETWORK_ERROR_TEXT],
+    ['a reply that is not JSON shows the network message', notJson(), NETWORK_ERROR_TEXT],
+  ])('%s and keeps the card', async (_case, answer, text) => {
+    const { shown, reloadCards } = await deleteSecond(answer);
+    expect(shown).toEqual([text]);
+    expect(reloadCards).not.toHaveBeenCalled();
+    expect(screen.getByText('孙立')).toBeTruthy();
+  });
+
+  it('offers no deletion unless asked to', () => {
+    render(<ContactCardsTab ctx={{ ...ctxOf({ id: 1, lmqx_ky: ['12'] }, []), cards }} kind={7} />);
+    expect(screen.queryByTestId('card-delete')).toBeNull();
   });
 });
 

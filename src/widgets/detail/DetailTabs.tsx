@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../app/routes/nav';
 import { save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
+import { toast } from '../../common/toast';
 import { Cardperson } from '../cards';
 import Hjzxly from '../recordings/Hjzxly';
 import type { CallRecording } from '../recordings/types';
@@ -57,15 +58,35 @@ export interface ContactCardsTabProps {
   recordingType?: unknown;
   /** false: the tab lists no call recordings */
   recordings?: boolean;
-  /** given: each card offers deletion, which runs this */
-  onDelete?: (card: Record<string, unknown>) => void;
+  /** each card offers its deletion on the server ("/check/delmp" with the record kind) */
+  deletable?: boolean;
+}
+
+export const CARD_DELETED_TEXT = '删除完成';
+export const CARD_NOT_DELETED_TEXT = '删除失败';
+
+/**
+ * Deletes one business card of the record on the server. Only an accepted deletion says
+ * "删除完成" and reloads the cards (which no longer hold it); a refusal shows the server's
+ * msg and a request without a reply the network message, and the card stays.
+ */
+export async function deleteCard(ctx: DetailContext, kind: number, card: Record<string, unknown>): Promise<void> {
+  const outcome = await save('/check/delmp', { id: card.id, allid: ctx.params.allid, type: kind, mobile: 1 }, 'none');
+  // without a reply the request layer has shown the network message
+  if (outcome.kind === 'failed') return;
+  if (outcome.kind === 'refused') {
+    toast.message(outcome.msg || CARD_NOT_DELETED_TEXT);
+    return;
+  }
+  await ctx.reloadCards();
+  toast.deletion(CARD_DELETED_TEXT);
 }
 
 /**
  * The business cards of a record: "+添加人脉", the cards, and for privileged users the call
  * recordings. Users without the contact code see an empty page.
  */
-export function ContactCardsTab({ ctx, kind, cardProps, recordingType, recordings = true, onDelete }: ContactCardsTabProps) {
+export function ContactCardsTab({ ctx, kind, cardProps, recordingType, recordings = true, deletable }: ContactCardsTabProps) {
   const { params, user } = ctx;
   if (!hasCode(user.lmqx_ky, Codes.contacts)) return null;
   return (
@@ -84,7 +105,7 @@ export function ContactCardsTab({ ctx, kind, cardProps, recordingType, recording
             allid={cardProps?.allid}
             type={cardProps?.type}
             index={i}
-            Delete={onDelete ? () => onDelete(data) : undefined}
+            Delete={deletable ? () => void deleteCard(ctx, kind, data) : undefined}
           />
         );
       })}

@@ -24,7 +24,10 @@ describe('arrField', () => {
     ['plain text', { title: '名称', text: '华创精密' }, { text: '华创精密' }],
     ['stars of lv 3', { title: '等级', lv: 3, text: 'x' }, { stars: [3, 2], text: null }],
     ['lv 0: empty stars, no text', { title: '等级', lv: 0, text: 'x' }, { stars: [0, 5], text: null }],
-    ['lv null: empty stars and the text', { title: '等级', lv: null, text: 'x' }, { stars: [0, 5], text: 'x' }],
+    ['lv null: no stars, the text', { title: '等级', lv: null, text: 'x' }, { text: 'x' }],
+    ['lv as text: its stars', { title: '等级', lv: '4', text: 'x' }, { stars: [4, 1], text: null }],
+    ['lv empty text: no stars, no text', { title: '等级', lv: '', text: 'x' }, { text: null }],
+    ['lv not a number: no stars, no text', { title: '等级', lv: '高', text: 'x' }, { text: null }],
     ['HTML', { title: '简介', is_html: 1, text: '<p>a</p>' }, { html: 'HTML:<p>a</p>', text: null }],
     ['HTML without text', { title: '简介', is_html: 1 }, { html: 'HTML:' }],
   ])('%s', (_case, row, expected) => {

@@ -107,11 +107,20 @@ function Thumbnails({ paths, settings }: { paths: string[]; settings: FieldSetti
   );
 }
 
+/** A star level as a number, or undefined when the row holds none. */
+function levelOf(lv: unknown): number | undefined {
+  if (typeof lv === 'number') return Number.isFinite(lv) ? lv : undefined;
+  if (typeof lv !== 'string' || lv.trim() === '') return undefined;
+  const n = Number(lv);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 export function FieldRowView({ row, settings }: { row: FieldRow; settings: FieldSettings }) {
   const html = flag(row.is_html);
   const hasLv = present(row.lv);
-  const lvNumber = row.lv === null ? 0 : Number(row.lv);
-  const showStars = row.lv === null || (hasLv && lvNumber >= 0);
+  // stars only for a level that is a number (3 or "3"); a null or empty level draws none
+  const lvNumber = levelOf(row.lv);
+  const showStars = lvNumber !== undefined && lvNumber >= 0;
   const files = Array.isArray(row.fjlist) ? asList<{ name?: string; url?: string }>(row.fjlist) : null;
   const images = flag(row.is_images) && settings.images !== 'none';
   const taskKind = settings.taskKinds && (flag(row.is_progress) || flag(row.is_jd) || flag(row.is_arr));

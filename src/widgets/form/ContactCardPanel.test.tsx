@@ -1,8 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { Provider } from '@ant-design/react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ActionCreators, store } from '../../app/store';
+import { colors } from '../../common/AppStyles';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import FormSection from './FormSection';
 import { useEntryForm } from './useEntryForm';
@@ -76,9 +78,26 @@ describe('business cards', () => {
     info.restore();
   });
 
-  it('draws no card panel and no add row when the record holds no card list', () => {
-    render(<Harness initial={{}} />);
-    expect(screen.queryByText('+添加名片')).toBeNull();
+  it.each([
+    ['no card list', {}],
+    ['a null card list', { mpxx: null }],
+  ])('a record with %s shows no card but offers "+添加名片", which starts the list', (_case, initial) => {
+    render(<Harness initial={initial} />);
+    expect(screen.queryByTestId('card-0')).toBeNull();
+    fireEvent.press(screen.getByText('+添加名片'));
+    expect(kit.condition.mpxx).toHaveLength(1);
+    expect(screen.getByTestId('card-0')).toBeTruthy();
+  });
+
+  it('draws the labels of 联系人, 手机, 电话 and 微信 in red, 性别 with its red star only', () => {
+    render(<Harness initial={{ mpxx: [{ name: '' }] }} />);
+    const colour = (key: string, label: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`card-0-${key}`)).getByText(new RegExp(`^${label}`)).props.style).color;
+    const red = { name: '联系人', phone: '手机', tel: '电话', wechat: '微信' };
+    const plain = { sex: '性别', zw: '联系人职位', remark: '备注' };
+    for (const [key, label] of Object.entries(red)) expect([label, colour(key, label)]).toEqual([label, colors.red]);
+    for (const [key, label] of Object.entries(plain)) expect([label, colour(key, label)]).not.toEqual([label, colors.red]);
+    expect(within(screen.getByTestId('card-0-sex')).getByText(' *')).toBeTruthy();
   });
 
   it('a record without a list becomes a list of one card on add', () => {

@@ -13,20 +13,22 @@ interface CardRow {
   key: string;
   label: string;
   required?: boolean;
+  /** the label itself in red, beside its red "*" */
+  redLabel?: boolean;
   hint?: boolean;
   picker?: string;
 }
 
 // The rows of one card, in order.
 const cardRows: CardRow[] = [
-  { key: 'name', label: '联系人', required: true },
+  { key: 'name', label: '联系人', required: true, redLabel: true },
   { key: 'sex', label: '性别', required: true, picker: 'sex_react' },
-  { key: 'phone', label: '手机', required: true },
+  { key: 'phone', label: '手机', required: true, redLabel: true },
   { key: 'company', label: '单位名称' },
   { key: 'zw', label: '联系人职位' },
   { key: 'email', label: '邮箱' },
-  { key: 'tel', label: '电话', required: true, hint: true },
-  { key: 'wechat', label: '微信', required: true, hint: true },
+  { key: 'tel', label: '电话', required: true, redLabel: true, hint: true },
+  { key: 'wechat', label: '微信', required: true, redLabel: true, hint: true },
   { key: 'remark', label: '备注' },
 ];
 
@@ -72,6 +74,7 @@ export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelP
               label: r.label,
               kind: r.picker ? 'picker' : 'text',
               required: r.required,
+              redLabel: r.redLabel,
               hint: withHint ? CARD_HINT : undefined,
               hintOnIcon: withHint ? hintOnIcon : undefined,
               testID: `card-${i}-${r.key}`,
@@ -100,20 +103,11 @@ export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelP
 }
 
 /**
- * The accordion of the record's cards and "+添加名片" (drawn while `mpxx` is a list; with
- * `addWhenMissing` the button also shows without one, and starts the list).
+ * The accordion of the record's cards and "+添加名片". The button shows whatever the load
+ * brought: a record that came without a card list gets one with its first card.
  */
-export default function ContactCards({
-  kit,
-  hintOnIcon,
-  addWhenMissing,
-}: {
-  kit: EntryFormKit;
-  hintOnIcon?: boolean;
-  addWhenMissing?: boolean;
-}) {
+export default function ContactCards({ kit, hintOnIcon }: { kit: EntryFormKit; hintOnIcon?: boolean }) {
   const cards = kit.condition.mpxx;
-  if (!Array.isArray(cards) && !addWhenMissing) return null;
   return (
     <View testID="cards">
       {(Array.isArray(cards) ? cards : []).map((card, i) =>

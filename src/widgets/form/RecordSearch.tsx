@@ -47,6 +47,7 @@ export default function RecordSearch({ kit, field }: { kit: EntryFormKit; field:
               testID={`search-input-${field.key}`}
               style={styles.searchInput}
               placeholder="请输入搜索内容"
+              returnKeyType="search"
               value={textOf(kit.ui.keywords)}
               onChangeText={(t) => kit.onChangeSearch(search.listKey, search.type, t, { type2 })}
             />
@@ -85,10 +86,10 @@ export function PickedChips({ kit, fieldKey, heading }: { kit: EntryFormKit; fie
       {heading ? <Text style={styles.heading}>{heading}</Text> : null}
       <View style={rowStyles.wrap}>
         {picked.map((item, i) => (
-          <View key={i} style={styles.chip}>
+          <View key={i} testID={`chip-${fieldKey}-${i}`} style={styles.chip}>
             <Text style={styles.chipText}>{chipName(item)}</Text>
             <Pressable testID={`chip-remove-${fieldKey}-${i}`} hitSlop={6} onPress={() => kit.delItem(fieldKey, i)}>
-              <IconOutline name="close" size={12} color="#999" />
+              <IconOutline name="close-circle" size={14} color="#999" />
             </Pressable>
           </View>
         ))}
@@ -112,14 +113,16 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f4f7',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: colors.blue,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipText: { fontSize: 13, color: colors.text, marginRight: 4 },
+  chipText: { fontSize: 13, color: colors.blue, marginRight: 4 },
   popup: { flex: 1, backgroundColor: '#fff', padding: 12 },
   searchBox: {
     flexDirection: 'row',

@@ -282,6 +282,7 @@ export function arrCheckBox(kit: EntryFormKit, options: OptionList, key: string)
     <Checkbox
       key={String(o.value)}
       checked={holds(list, o.value)}
+      aria-checked={holds(list, o.value)}
       onChange={(e) => kit.onCheckBoxChange(o.value, key, e)}
       style={styles.option}
     >
@@ -296,6 +297,7 @@ export function arrCheckBox2(kit: EntryFormKit, options: OptionList, chosen: unk
     <Checkbox
       key={String(o.value)}
       checked={holds(chosen, o.value)}
+      aria-checked={holds(chosen, o.value)}
       onChange={(e) => kit.onCheckBoxChange2(o.value, key, i, e)}
       style={styles.option}
     >

@@ -1,14 +1,18 @@
 import { clampDate, Format } from '../../common/Utils';
+import { sameId } from '../pickers/types';
 import type { Condition, IdName, OptionList, TagGroup } from './types';
 
-/** Adds or removes one value of a list; unticking removes the first occurrence only. */
+/** Whether two server values are one (3, "3" and [3]): the rule for showing, ticking and unticking. */
+export const same = sameId;
+
+/** Adds or removes one value of a list; unticking removes the first occurrence held by value only. */
 export function toggled(list: unknown, value: unknown, checked: boolean | undefined): unknown[] {
   const next = Array.isArray(list) ? [...list] : [];
   if (checked) {
     next.push(value);
     return next;
   }
-  const at = next.findIndex((v) => v === value);
+  const at = next.findIndex((v) => same(v, value));
   if (at >= 0) next.splice(at, 1);
   return next;
 }
@@ -66,10 +70,6 @@ export function idNameRows(value: unknown): IdName[] {
     .map((r) => ({ ...r, name: r.name === null || r.name === undefined ? '' : String(r.name) }));
   cleanedRows.set(value, rows);
   return rows;
-}
-
-export function same(a: unknown, b: unknown): boolean {
-  return a === b || (a !== null && b !== null && a !== undefined && b !== undefined && String(a) === String(b));
 }
 
 /** Picker value text: the chosen labels joined by ",", else "请选择". */

@@ -1,13 +1,18 @@
 import { useLayoutEffect } from 'react';
 import { Provider } from '@ant-design/react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IconOutline } from '@ant-design/icons-react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeServer, notJson, type FakeServer } from '../../testing/fakeServer';
+import { colors } from '../../common/AppStyles';
 import { maxDate, minDate } from '../../common/Utils';
 import { toast } from '../../common/toast';
 import FormSection, { FormOverlays } from './FormSection';
 import { useEntryForm } from './useEntryForm';
 import { carrierSearch, organisationSearch } from './variants';
+import { areaRange } from './rows';
+import { confirmWheel, layoutWheel } from '../../testing/wheel';
 import type { EntryFormKit, EntryFormSettings, FormSectionDef } from './types';
 
 let kit!: EntryFormKit;
@@ -96,12 +101,86 @@ describe('checkbox and tag toggles', () => {
     expect(kit.condition.taglist[0].value).toEqual([]);
   });
 
+  // a record whose server sent its values as text, or listed one twice
+  const options = [
+    { value: 1, label: '租赁' },
+    { value: 2, label: '购买' },
+    { value: 3, label: '合作' },
+  ];
+  const tagGroups = (value: unknown[]) => [{ name: '标签', child: options, value }];
+  const tree = [{ name: '制造业', child: options.map((o) => ({ id: o.value, name: o.label })) }];
+  const kinds: [string, FormSectionDef['fields'][number], (held: unknown[]) => Record<string, unknown>, (c: Record<string, any>) => unknown][] = [
+    ['checkboxes', { key: 'xqtype', kind: 'checkboxes', options }, (held) => ({ xqtype: held }), (c) => c.xqtype],
+    ['tag group', { key: 'taglist', kind: 'tags' }, (held) => ({ taglist: tagGroups(held) }), (c) => c.taglist[0].value],
+    ['grouped choice', { key: 'industry', kind: 'group', options: 'industry_react' }, (held) => ({ industry: held }), (c) => c.industry],
+  ];
+  const boxOf = (label: string) => {
+    let node = screen.getAllByText(label).at(-1)!.parent;
+    while (node && node.props.checked === undefined) node = node.parent;
+    return node!;
+  };
+  const press = (label: string) => fireEvent.press(screen.getAllByText(label).at(-1)!);
+
+  describe.each(kinds)('%s', (kind, field, record, heldOf) => {
+    const setup = (held: unknown[]) => {
+      mount({ initial: record(held) }, { fields: [field] });
+      act(() => kit.setLists({ industry_react: tree }));
+      if (kind === 'grouped choice') fireEvent.press(screen.getByTestId('group-industry'));
+    };
+
+    it.each<[string, unknown[], string, boolean, unknown[]]>([
+      ['a value held as text is shown ticked and unticks', ['2', 3], '购买', true, [3]],
+      ['a value held as a one-element list unticks', [[1], 2], '租赁', true, [2]],
+      ['a value listed twice loses one occurrence', [3, '3', 1], '合作', true, ['3', 1]],
+      ['an unticked option is appended as the option gives it', ['2'], '合作', false, ['2', 3]],
+    ])('%s', (_case, held, label, ticked, after) => {
+      setup(held);
+      expect(!!boxOf(label).props.checked).toBe(ticked);
+      press(label);
+      expect(heldOf(kit.condition)).toEqual(after);
+    });
+
+    it('a value held as text can be ticked off and on again', () => {
+      setup(['1']);
+      expect(boxOf('租赁').props.checked).toBe(true);
+      press('租赁');
+      expect(heldOf(kit.condition)).toEqual([]);
+      expect(boxOf('租赁').props.checked).toBe(false);
+      press('租赁');
+      expect(heldOf(kit.condition)).toEqual([1]);
+      expect(boxOf('租赁').props.checked).toBe(true);
+    });
+  });
+
   it('draws the usable tags of a group whose tag list holds broken rows', () => {
     const taglist = [{ name: '规模', child: [null, { label: '无值' }, { value: 3, label: '中' }] }];
     mount({ initial: { taglist } }, { fields: [{ key: 'taglist', kind: 'tags' }] });
     expect(screen.queryByText('无值')).toBeNull();
     fireEvent.press(screen.getByText('中'));
     expect(kit.condition.taglist[0].value).toEqual([3]);
+  });
+});
+
+describe('unit picker of a range row', () => {
+  const units = [
+    { value: 1, label: '平方米' },
+    { value: 2, label: '亩' },
+  ];
+  const range = areaRange('用地面积', ['mj1', 'mj2', 'mjtype'], 2);
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['nothing held: the default shown', {}, '亩', [2]],
+    ['a held unit', { mjtype: [1] }, '平方米', [1]],
+    ['a held unit as text', { mjtype: ['1'] }, '平方米', ['1']],
+    ['a unit the list lacks', { mjtype: [9] }, '单位', [9]],
+  ])('an untouched confirm over %s stores what it shows', async (_case, initial, shown, stored) => {
+    mount({ initial }, { fields: [range] });
+    act(() => kit.setLists({ mjtype_react: units }));
+    expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(new RegExp(shown));
+    fireEvent.press(screen.getByTestId('unit-mjtype'));
+    layoutWheel();
+    await confirmWheel();
+    expect(kit.condition.mjtype).toEqual(stored);
   });
 });
 
@@ -166,6 +245,16 @@ describe('record search popup', () => {
     ]);
     fireEvent.press(screen.getByTestId('chip-remove-zt-0'));
     expect(kit.condition.zt).toEqual([{ id: 7, name: '星湖园' }]);
+  });
+
+  it('shows the picked records as framed blue chips with a close-circle icon, under a search box that searches on return', () => {
+    mount({ initial: { zt: [{ id: 7, name: '星湖园' }] } }, section);
+    const chip = screen.getByTestId('chip-zt-0');
+    expect(StyleSheet.flatten(within(chip).getByText('星湖园').props.style).color).toBe(colors.blue);
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ borderWidth: 1, borderColor: colors.blue });
+    expect(within(screen.getByTestId('chip-remove-zt-0')).UNSAFE_getByType(IconOutline).props.name).toBe('close-circle');
+    fireEvent.press(screen.getByTestId('search-open-zt'));
+    expect(screen.getByTestId('search-input-zt').props.returnKeyType).toBe('search');
   });
 
   it.each([

@@ -36,13 +36,31 @@ describe('OptionWheel', () => {
   });
 
   it.each([
-    ['a value of the list', [2]],
-    ['the same value as text', ['2']],
+    ['a value of the list', [2], [2]],
+    ['the same value as text', ['2'], ['2']],
+    ['a bare value', 3, [3]],
+  ])('confirming an untouched wheel over %s hands back the value it shows', async (_case, value, back) => {
+    const { onPick } = setup(value);
+    await confirmWheel();
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick).toHaveBeenCalledWith(back, units[Number(back[0]) - 1]);
+  });
+
+  it.each([
     ['a value the list lacks', [9]],
+    ['a record instead of a value', [{ value: 2 }]],
   ])('confirming an untouched wheel over %s keeps what the host holds', async (_case, value) => {
     const { onPick } = setup(value);
     await confirmWheel();
     expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('a wheel turned away and back to the shown value hands that value back', async () => {
+    const { onPick } = setup([2]);
+    turnWheel(3);
+    turnWheel(2);
+    await confirmWheel();
+    expect(onPick).toHaveBeenCalledWith([2], units[1]);
   });
 
   it('an untouched wheel with nothing chosen hands back the option it shows', async () => {

@@ -41,9 +41,10 @@ export function optionOf<T extends { value: unknown }>(options: readonly T[], v:
 }
 
 /**
- * A one-column picker over an option list, preset to the host's value. Confirming a
- * wheel the user did not turn keeps what the host holds (a value the list lacks is not
- * replaced by the first option); only a real option is ever handed back.
+ * A one-column picker over an option list, preset to the value the host shows. Confirming
+ * a wheel the user did not turn hands back the option it showed, so a default the user saw
+ * is what gets stored and a host that reacts to a pick hears of it; a value the list lacks
+ * is kept (never replaced by the first option). Only a real option is ever handed back.
  */
 export default function OptionWheel({ options, value, onPick, children, styled }: OptionWheelProps) {
   const list = useMemo(() => wheelOptions(options), [options]);
@@ -56,10 +57,14 @@ export default function OptionWheel({ options, value, onPick, children, styled }
   const turned = useRef(false);
 
   const ok = (picked: Value[]) => {
+    if (hasValue && !turned.current) {
+      // untouched over a shown value: that value as the host has it, whatever the wheel reports
+      const shown = optionOf(list, held);
+      if (shown) onPick([typeof held === 'string' || typeof held === 'number' ? held : shown.value], shown);
+      return;
+    }
     const option = list.find((o) => o.value === picked[0]);
-    if (!option) return;
-    if (hasValue && !turned.current) return;
-    onPick([option.value], option);
+    if (option) onPick([option.value], option);
   };
 
   return (

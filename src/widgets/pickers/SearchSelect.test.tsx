@@ -30,9 +30,11 @@ const colourOf = (name: string) => {
 };
 
 describe('SearchSelect', () => {
-  it('ignores choices present at mount', () => {
+  it('shows the held entry of choices present at mount, without handing the value back', () => {
     const { onChange } = setup({ data: people, value: [7] });
-    expect(rowText()).toHaveTextContent(/请选择/);
+    expect(rowText()).toHaveTextContent(/Li Wei/);
+    openRow();
+    expect(colourOf('Li Wei')).toBe('#3A90FF');
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -47,6 +49,16 @@ describe('SearchSelect', () => {
     expect(onChange).toHaveBeenCalledWith(value);
   });
 
+  it('a pick the list of a later reply lacks keeps its name while the host holds it', () => {
+    const { rerender } = setup({ data: people, value: [] });
+    openRow();
+    fireEvent.press(within(screen.getByTestId('row-popup')).getByText('张三'));
+    rerender([{ id: 1, name: '别人' }], [3]);
+    expect(rowText()).toHaveTextContent(/张三/);
+    rerender([{ id: 1, name: '别人' }], [1]);
+    expect(rowText()).toHaveTextContent(/别人/);
+  });
+
   it('a new list without the chosen id keeps the shown name and still hands the value back', () => {
     const { onChange, rerender } = setup({ value: [7] });
     rerender([...people], [7]);
@@ -56,15 +68,31 @@ describe('SearchSelect', () => {
     expect(onChange).toHaveBeenCalledWith([7]);
   });
 
-  it('an emptied value keeps the old name until a new list arrives', () => {
+  it.each<[string, unknown[], RegExp]>([
+    ['emptied', [], /请选择/],
+    ['set to another entry', [3], /张三/],
+    ['set to an id the list lacks', [42], /请选择/],
+  ])('a value %s by the host shows at once, with the same list', (_case, next, shown) => {
     const { onChange, rerender } = setup({ value: [7] });
     rerender(people, [7]);
-    rerender(people, []);
-    expect(rowText()).toHaveTextContent(/Li Wei/);
     onChange.mockClear();
-    rerender([...people], []);
-    expect(rowText()).toHaveTextContent(/请选择/);
+    rerender(people, next);
+    expect(rowText()).toHaveTextContent(shown);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a form emptied after its save shows 请选择 and hands back the next pick of the same entry', () => {
+    const { onChange, rerender } = setup({ data: people, value: [] });
+    openRow();
+    fireEvent.press(within(screen.getByTestId('row-popup')).getByText('Li Wei'));
+    rerender(people, [7]);
+    rerender(people, []);
+    expect(rowText()).toHaveTextContent(/请选择/);
+    openRow();
+    expect(colourOf('Li Wei')).toBe('#000');
+    onChange.mockClear();
+    fireEvent.press(within(screen.getByTestId('row-popup')).getByText('Li Wei'));
+    expect(onChange).toHaveBeenCalledWith([7]);
   });
 
   it('an empty new list changes nothing', () => {
@@ -81,6 +109,7 @@ describe('SearchSelect', () => {
     openRow();
     fireEvent.press(within(screen.getByTestId('row-popup')).getByText('王五小组'));
     expect(onChange).toHaveBeenLastCalledWith(['9']);
+    rerender(people, ['9']);
     expect(rowText()).toHaveTextContent(/王五小组/);
     openRow();
     expect(colourOf('王五小组')).toBe('#3A90FF');
@@ -107,6 +136,7 @@ describe('SearchSelect', () => {
     openRow();
     fireEvent.changeText(screen.getByPlaceholderText('请输入搜索内容'), 'Li');
     fireEvent.press(screen.getByText('Li Wei'));
+    rerender(people, [7]);
     openRow();
     expect(screen.getByPlaceholderText('请输入搜索内容').props.value).toBe('Li');
     expect(screen.queryByText('张三')).toBeNull();

@@ -17,34 +17,42 @@ export interface SearchSelectProps {
 
 const PLACEHOLDER = '请选择';
 
+/** The last entry whose id is the held one, by value; undefined while nothing is held. */
+function chosenIndex(items: IdNameItem[], id: unknown): number | undefined {
+  if (id === undefined || id === null || id === '') return undefined;
+  let found: number | undefined;
+  items.forEach((item, i) => {
+    if (sameId(item.id, id)) found = i;
+  });
+  return found;
+}
+
+/**
+ * One entry out of a long list of names. What the row shows and marks follows the host's
+ * value: the entry of the held id, "请选择" while none is held (also once the host empties
+ * it), and the last name seen for the held id while the list lacks it.
+ */
 export default function SearchSelect({ title, data, value, onChange, testID }: SearchSelectProps) {
   const [open, setOpen] = useState(false);
-  const [shown, setShown] = useState(PLACEHOLDER);
-  const [index, setIndex] = useState<number | undefined>(undefined);
   const [keywords, setKeywords] = useState('');
   const input = useRef<TextInput>(null);
-  // A new non-empty list (not the one given at mount) re-derives the shown name.
+  const items = listOf<IdNameItem>(data);
+  const held = asArray(value)[0];
+  const index = chosenIndex(items, held);
+
+  // the name last seen for the held id: a pick's, or its entry's in a list
+  const [seen, setSeen] = useState<{ id: unknown; name: string } | null>(null);
+  const matched = index === undefined ? undefined : textOf(items[index].name);
+  if (matched !== undefined && (seen === null || !Object.is(seen.id, held) || seen.name !== matched)) setSeen({ id: held, name: matched });
+  const shown = matched ?? (index === undefined && seen && sameId(seen.id, held) ? seen.name : PLACEHOLDER);
+
+  // A new non-empty list (not the one given at mount) hands the host's value back, matched or not.
   const [prevData, setPrevData] = useState(data);
   const [handBacks, setHandBacks] = useState(0);
   if (prevData !== data) {
     setPrevData(data);
-    const items = listOf<IdNameItem>(data);
-    const chosen = asArray(value);
-    if (items.length > 0 && chosen.length === 0) {
-      setShown(PLACEHOLDER);
-      setIndex(undefined);
-    } else if (items.length > 0) {
-      items.forEach((item, i) => {
-        if (sameId(item.id, chosen[0])) {
-          setShown(textOf(item.name));
-          setIndex(i);
-        }
-      });
-      setHandBacks((n) => n + 1);
-    }
+    if (items.length > 0 && asArray(value).length > 0) setHandBacks((n) => n + 1);
   }
-
-  // ...and hands the host's value back, matched or not.
   const handBack = useEffectEvent(() => onChange(value as unknown[]));
   useEffect(() => {
     if (handBacks > 0) handBack();
@@ -60,14 +68,12 @@ export default function SearchSelect({ title, data, value, onChange, testID }: S
     setOpen(!open);
   };
 
-  const onChangeParent = (name: string, id: unknown, position: number) => {
+  const onChangeParent = (name: string, id: unknown) => {
+    setSeen({ id, name });
     onChange([id]);
-    setShown(name);
-    setIndex(position);
     setOpen(false);
   };
 
-  const items = listOf<IdNameItem>(data);
   const visible = items
     .map((item, position) => ({ item, position }))
     .filter(({ item }) => keywords === '' || textOf(item.name).includes(keywords));
@@ -102,7 +108,7 @@ export default function SearchSelect({ title, data, value, onChange, testID }: S
             keyExtractor={({ position }) => String(position)}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item: { item, position } }) => (
-              <Pressable style={styles.entry} onPress={() => onChangeParent(textOf(item.name), item.id, position)}>
+              <Pressable style={styles.entry} onPress={() => onChangeParent(textOf(item.name), item.id)}>
                 <Text style={[styles.entryText, { color: position === index ? '#3A90FF' : '#000' }]}>
                   {textOf(item.name)}
                 </Text>

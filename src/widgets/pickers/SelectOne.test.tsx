@@ -62,7 +62,7 @@ describe('SelectOne', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('opens a wheel of every unit; an untouched confirm keeps the value, a turn picks a unit', async () => {
+  it('opens a wheel of every unit; an untouched confirm stores the unit shown, a turn picks a unit', async () => {
     const onChange = jest.fn();
     render(
       <KitProvider>
@@ -73,7 +73,7 @@ describe('SelectOne', () => {
     layoutWheel();
     for (const o of units) expect(screen.getAllByText(o.label).length).toBeGreaterThan(0);
     await confirmWheel();
-    expect(onChange).not.toHaveBeenCalled();
+    expect(onChange).toHaveBeenCalledWith([2]);
     fireEvent.press(label());
     layoutWheel();
     turnWheel('3');

@@ -20,11 +20,22 @@ export interface OptionTreeGroup {
 
 export type OptionTree = OptionTreeGroup[];
 
-/** A number and the same number written as text are the same choice. */
+/** A value as compared: a one-element list stands for its element. */
+function scalarOf(value: unknown): unknown {
+  return Array.isArray(value) && value.length === 1 ? value[0] : value;
+}
+
+/**
+ * The one rule by which server values are compared: a number, the same number written as
+ * text and a list holding only it are the same choice (3, "3" and [3]). Nothing equals an
+ * absent value, and other lists or records are never equal by content.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a) === String(b);
+  const x = scalarOf(a);
+  const y = scalarOf(b);
+  if (x === null || x === undefined || y === null || y === undefined) return false;
+  if (typeof x === 'object' || typeof y === 'object') return false;
+  return String(x) === String(y);
 }
 
 /** Whatever the host holds as a value, as an array (a bare value counts as one choice). */

@@ -185,15 +185,18 @@ describe('values', () => {
     expect(within(row('r')).UNSAFE_getByType(Radio.Group).props.value).toBe('');
   });
 
-  it('a checkbox is ticked only by its exact value, and unticking removes one occurrence', () => {
+  it('a checkbox is ticked by value, and unticking removes one occurrence of it', () => {
     mount([{ key: 'c', type: 5, value: ['1', 2, 2], list: opts }]);
-    const boxes = within(row('c')).UNSAFE_getAllByType(Checkbox);
-    expect(boxes.map((b) => b.props.checked)).toEqual([false, true, false]);
+    const boxes = () => within(row('c')).UNSAFE_getAllByType(Checkbox).map((b) => b.props.checked);
+    expect(boxes()).toEqual([true, true, false]);
     fireEvent.press(screen.getByText('事假'));
     expect(held[0].value).toEqual(['1', 2]);
+    // the value the server sent as text can be unticked
     fireEvent.press(screen.getByText('年假'));
+    expect(held[0].value).toEqual([2]);
+    expect(boxes()).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('年假'));
-    expect(held[0].value).toEqual(['1', 2]);
+    expect(held[0].value).toEqual([2, 1]);
     expect(linked).toEqual([0, 0, 0]);
   });
 

@@ -5,7 +5,7 @@ import { Platform, Text, View } from 'react-native';
 import { actions } from '../../common/Utils';
 import { arrRadio, DateField, OnePicker, styles as rowStyles, TextArea, TextBox } from '../form/controls';
 import FormLabel from '../form/FormLabel';
-import { idNameRows, optionList, same, textOf } from '../form/kitOps';
+import { holds, idNameRows, optionList, same, textOf } from '../form/kitOps';
 import SearchSelect from '../pickers/SearchSelect';
 import { UploadButton } from '../uploads/AttachmentList';
 import { AddTile } from '../uploads/ImageList';
@@ -127,13 +127,13 @@ function RadioKind(props: KindProps) {
   );
 }
 
-/** One checkbox per option, ticked only while the field's list holds exactly its value. */
+/** One checkbox per option, ticked while the field's list holds its value. */
 export function arrCheckBox(options: ReturnType<typeof optionList>, field: FormField, index: number, ops: FieldOps, disabled: boolean) {
   const held = Array.isArray(field.value) ? field.value : [];
   return options.map((o) => (
     <Checkbox
       key={String(o.value)}
-      checked={held.includes(o.value)}
+      checked={holds(held, o.value)}
       disabled={disabled}
       onChange={(e) => ops.onCheckBoxChange(o.value, index, e)}
       style={rowStyles.option}

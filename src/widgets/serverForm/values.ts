@@ -42,7 +42,7 @@ export function withField(list: unknown, index: number, patch: (entry: FormField
 /** What a change stores: a date as its ISO text in UTC, anything else as given. */
 export const stored = dateValue;
 
-/** A ticked option appended, an unticked one's first occurrence removed (exact values only). */
+/** A ticked option appended, an unticked one's first occurrence removed (compared by value). */
 export function checkedList(old: unknown, value: unknown, checked: boolean | undefined): unknown[] {
   return toggled(old, value, checked);
 }

@@ -1,5 +1,4 @@
 // The carrier form around its type block: the head rows, the cards and the common tail.
-import { ContactCards } from '../../../widgets/form';
 import type { Condition, FormField } from '../../../widgets/form/types';
 import { CarrierType, isPark } from '../types';
 import { DEFAULT_CENTRE } from './record';
@@ -29,10 +28,8 @@ export function headFields(type: unknown): FormField[] {
   ];
 }
 
-/** "名片信息": the cards; an edit whose cards came as nothing still offers "+添加名片". */
-export const cardFields: FormField[] = [
-  { key: 'mpxx', kind: 'custom', render: (kit) => <ContactCards kit={kit} addWhenMissing /> },
-];
+/** "名片信息": the cards and "+添加名片". */
+export const cardFields: FormField[] = [{ key: 'mpxx', kind: 'cards' }];
 
 const isOne = (v: unknown) => String(Array.isArray(v) ? v[0] : v) === '1';
 

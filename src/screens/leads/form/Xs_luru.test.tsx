@@ -163,13 +163,23 @@ describe('Xs_luru unit pickers', () => {
     await loaded();
     await waitFor(() => expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(/亩/));
     for (const key of ['ztzetype', 'zczbtype']) expect(screen.getByTestId(`unit-${key}`)).toHaveTextContent(/单位/);
-    // confirming the default unfolded on the wheel is no choice either
-    openUnit('mjtype');
-    await confirmWheel();
     submit();
     await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
     const body = server.lastBody('/Xiansuo/doview');
     for (const key of unitKeys) expect([key, key in body]).toEqual([key, false]);
+  });
+
+  it('confirming the default unit shown on an untouched wheel stores it', async () => {
+    server.answer({ '/Xiansuo/view': { status: 1, data: { title: null, type: 1 }, ...lists } });
+    openForm();
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('unit-mjtype')).toHaveTextContent(/亩/));
+    openUnit('mjtype');
+    await confirmWheel();
+    submit();
+    await waitFor(() => expect(server.to('/Xiansuo/doview')).toHaveLength(1));
+    expect(server.lastBody('/Xiansuo/doview')).toMatchObject({ mjtype: [2] });
+    expect(server.lastBody('/Xiansuo/doview')).not.toHaveProperty('ztzetype');
   });
 
   it('offers the money units of the reply and saves the one turned to', async () => {

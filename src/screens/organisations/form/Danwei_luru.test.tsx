@@ -108,6 +108,19 @@ describe('Danwei_luru load', () => {
     expect(await saved()).toMatchObject({ zczb: 300, sjdw: null, qyname: '某市招商局' });
   });
 
+  it.each([
+    ['no card list', { dwtype: 2 }],
+    ['a null card list', { dwtype: 2, mpxx: null }],
+  ])('a load with %s still offers "+添加名片", and the added card is saved', async (_case, data) => {
+    server.answer({ '/Danwei/view': reply(data) });
+    openForm({ dwtype: 2 });
+    await loaded();
+    fireEvent.press(await screen.findByText('+添加名片'));
+    fireEvent.changeText(screen.getByTestId('card-0-name-input'), '陈主任');
+    submit();
+    expect((await saved()).mpxx).toEqual([expect.objectContaining({ name: '陈主任', sex: [1], rencai: [0] })]);
+  });
+
   it('looks at no status: a refused reply with a record still fills the form, silently', async () => {
     server.answer({ '/Danwei/view': { status: 0, msg: '无权', data: { qyname: '甲单位' }, ...lists } });
     openForm({ dwtype: 1 });

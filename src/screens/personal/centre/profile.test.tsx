@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../app/navigation';
+import { colors } from '../../../common/AppStyles';
 import { toast } from '../../../common/toast';
 import { installFakeServer, networkDown, type FakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
@@ -95,6 +97,22 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('input-name'), '新同事');
     fireEvent.press(screen.getByTestId('profile-form-submit'));
     await waitFor(() => expect(server.lastBody('/User/doview')).toEqual({ id: 0, mobile: 1, name: '新同事' }));
+  });
+
+  it('draws the required labels wholly in red with a red star, the others plain', async () => {
+    renderStack([{ name: 'grzl_luru', component: Grzl_edit, params: { id: 500 } }]);
+    await screen.findByDisplayValue('王经理');
+    const label = (key: string, text: string) => within(screen.getByTestId(`field-${key}`)).getByText(new RegExp(`^${text}`));
+    const colour = (key: string, text: string) => StyleSheet.flatten(label(key, text).props.style).color;
+    const required = { username: '账号', name: '姓名', phone: '手机', qywxzh: '企业微信账号' };
+    for (const [key, text] of Object.entries(required)) {
+      expect([text, colour(key, text)]).toEqual([text, colors.red]);
+      expect(within(screen.getByTestId(`field-${key}`)).getByText(' *')).toBeTruthy();
+    }
+    for (const [key, text] of Object.entries({ email: '邮箱', wechat: '微信', idcard: '身份证号' })) {
+      expect([text, colour(key, text)]).not.toEqual([text, colors.red]);
+      expect(within(screen.getByTestId(`field-${key}`)).queryByText(' *')).toBeNull();
+    }
   });
 
   it('a refused save shows its msg and keeps the form', async () => {

@@ -12,18 +12,21 @@ const blankZero = (section: FormSectionDef): FormSectionDef => ({
   fields: section.fields.map((f) => (f.kind === 'text' ? { ...f, blankZero: true } : f)),
 });
 
+// the whole label in red, then a red " *"; nothing is enforced
+const required = { required: true, redLabel: true };
+
 const sections: FormSectionDef[] = [
   {
     title: '个人信息',
     fields: [
-      { key: 'username', label: '账号', kind: 'text', required: true },
-      { key: 'name', label: '姓名', kind: 'text', required: true },
+      { key: 'username', label: '账号', kind: 'text', ...required },
+      { key: 'name', label: '姓名', kind: 'text', ...required },
       { key: 'sex', label: '性别', kind: 'picker', options: 'sex_react' },
-      { key: 'phone', label: '手机', kind: 'text', required: true },
+      { key: 'phone', label: '手机', kind: 'text', ...required },
       { key: 'email', label: '邮箱', kind: 'text' },
       { key: 'wechat', label: '微信', kind: 'text' },
       { key: 'idcard', label: '身份证号', kind: 'text' },
-      { key: 'qywxzh', label: '企业微信账号', kind: 'text', required: true },
+      { key: 'qywxzh', label: '企业微信账号', kind: 'text', ...required },
       { key: 'birth', label: '出生日期', kind: 'date' },
       { key: 'birthtype', label: '生日类别', kind: 'picker', options: 'birthtype_react' },
       { key: 'nation', label: '民族', kind: 'picker', options: 'nation_react' },
