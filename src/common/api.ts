@@ -136,7 +136,7 @@ export async function placeCall(userId: unknown, number: string): Promise<unknow
   try {
     const response = await fetch(apiUrl(path), { method: 'GET', credentials: 'include' });
     const reply = await parse(response);
-    toast.message(msgOf(reply));
+    showRefusal('message', msgOf(reply));
     return reply;
   } catch (error) {
     reportFailure(path, error);
