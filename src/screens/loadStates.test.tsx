@@ -11,6 +11,7 @@ import Yuqing_view from './enterprise/opinion/Yuqing_view';
 import { Gjsx, Huizong_qiye, Lqlb_view, Qiye } from './enterprise/web/screens';
 import Oa from './office/Oa';
 import Oaview from './office/Oaview';
+import Grzl from './personal/centre/Grzl';
 import Xtgxrz from './personal/centre/Xtgxrz';
 
 jest.mock('../common/toast', () => require('../testing/toastMock'));
@@ -40,6 +41,10 @@ const screens: Case[] = [
   {
     name: 'xtgxrz', component: Xtgxrz, path: '/Geren/UpdateLog', shows: 'log-entry-0',
     good: { status: 1, data: [{ id: 1, updatetime: '2024-05-01', type: 1, type_text: '新增', content: '考勤统计上线' }] },
+  },
+  {
+    name: 'grzl', component: Grzl, path: '/Geren/index', shows: 'profile-edit',
+    good: { status: 1, data: { id: 500, basicData1: [{ title: '姓名', text: '王经理' }], basicData2: [] } },
   },
   {
     name: 'oaview', component: Oaview, params: { mk_id: 3 }, path: '/Oa/applyAdd', shows: 'oa-submit',

@@ -19,12 +19,13 @@ export function failureText(outcome: Outcome<unknown>): string {
 }
 
 /**
- * A screen's load from mount: `request` asks, `apply` takes an accepted reply and says
+ * A screen's load, from mount unless `onMount` is false (a screen that loads on every
+ * focus calls `reload` itself): `request` asks, `apply` takes an accepted reply and says
  * whether it held what the screen shows. The status ends on every outcome; a failed
  * reload after a good load keeps what is shown (the request has told the user), and
  * only the latest run of a screen still shown applies.
  */
-export function useLoadState<R>(request: () => Promise<Outcome<R>>, apply: (reply: R) => boolean) {
+export function useLoadState<R>(request: () => Promise<Outcome<R>>, apply: (reply: R) => boolean, { onMount = true } = {}) {
   const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
   const latest = useRef({ request, apply });
   useLayoutEffect(() => {
@@ -47,9 +48,10 @@ export function useLoadState<R>(request: () => Promise<Outcome<R>>, apply: (repl
     }
   }, []);
 
+  const first = useRef(onMount);
   useEffect(() => {
     alive.current = true;
-    void run();
+    if (first.current) void run();
     return () => {
       alive.current = false;
     };
