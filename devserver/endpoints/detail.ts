@@ -21,6 +21,7 @@ import {
   timeline,
   transcripts,
 } from '../fixtures/detail';
+import { dayOf, serverMinute } from '../time';
 
 function labelOf(options: { value: unknown; label: string }[], chosen: unknown): string {
   const v = Array.isArray(chosen) ? chosen[0] : chosen;
@@ -32,11 +33,7 @@ function nameOf(options: { id: unknown; name: string }[], chosen: unknown): stri
   return options.find((o) => String(o.id) === String(v))?.name ?? '';
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
+const now = () => serverMinute();
 
 /** A one-second 440 Hz tone, 8 kHz mono 16-bit PCM. */
 function toneWav(seconds = 1, rate = 8000, hz = 440): Buffer {
@@ -104,7 +101,7 @@ export const endpoints: Endpoints = {
         lxlx: labelOf(contactTypes, b.lxlx),
         danwei: nameOf(parks, b.danwei),
         progress: task ? `${progressOf(b.type, b.allid)}%` : labelOf(progressOptions, b.progress),
-        nexttime: typeof b.nexttime === 'string' ? b.nexttime.slice(0, 10) : '',
+        nexttime: dayOf(b.nexttime),
         youxiao: b.youxiao2 ? '有效跟进' : '',
         emergency: b.emergency ? '紧急' : '',
       },

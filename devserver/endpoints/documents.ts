@@ -17,6 +17,7 @@ import {
 import { dayText, leadUserNames } from '../fixtures/leads';
 import { planPdf } from '../fixtures/projects';
 import { chosen, keywordOf, oneOf, page, within } from '../fixtures/query';
+import { serverMinute } from '../time';
 
 const same = (a: unknown, b: unknown) => String(oneOf(a)) === String(oneOf(b));
 
@@ -61,8 +62,7 @@ function view(ctx: Ctx) {
 }
 
 function now(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000);
-  return `${d.toISOString().slice(0, 10)} ${d.toISOString().slice(11, 16)}`;
+  return serverMinute();
 }
 
 function doView(ctx: Ctx) {

@@ -13,6 +13,7 @@ import {
   trailOf,
   viewOf,
 } from '../fixtures/oa';
+import { dayOf, serverDay } from '../time';
 
 const decisions = [
   { value: 1, label: '同意' },
@@ -70,8 +71,8 @@ function matches(app: Application, fields: Field[]): boolean {
       if (names[String(v[0])] !== app.applicant) return false;
     }
     if (f.key === 'addtime') {
-      if (typeof v === 'string' && v && app.addtime < v.slice(0, 10)) return false;
-      if (typeof f.value2 === 'string' && f.value2 && app.addtime > f.value2.slice(0, 10)) return false;
+      if (typeof v === 'string' && v && app.addtime < dayOf(v)) return false;
+      if (typeof f.value2 === 'string' && f.value2 && app.addtime > dayOf(f.value2)) return false;
     }
   }
   return true;
@@ -164,7 +165,7 @@ export const endpoints: Endpoints = {
       applicant: '王经理',
       mine: true,
       state: 'pending',
-      addtime: new Date().toISOString().slice(0, 10),
+      addtime: serverDay(),
       arr_list: list,
       progressList: [],
     });

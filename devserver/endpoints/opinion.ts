@@ -14,6 +14,7 @@ import {
   sourceRow,
   sources,
 } from '../fixtures/opinion';
+import { dayOf } from '../time';
 
 type Body = Record<string, unknown>;
 const bodyOf = (ctx: Ctx): Body => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Body) : {});
@@ -21,7 +22,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Arr
 /** The chosen value of a one-column picker, as text; undefined when none. */
 const pick = (v: unknown) => (given(v) ? String(Array.isArray(v) ? v[0] : v) : undefined);
 const contains = (hay: unknown, needle: unknown) => !given(needle) || String(hay ?? '').includes(String(needle).trim());
-const day = (v: unknown) => (given(v) ? new Date(String(v)).toISOString().slice(0, 10) : undefined);
+const day = (v: unknown) => (given(v) ? dayOf(v) || undefined : undefined);
 
 function page<T>(rows: T[], b: Body): T[] {
   const n = Math.max(1, Math.floor(Number(b.current) || 1));
@@ -49,7 +50,7 @@ export const endpoints: Endpoints = {
     if (type === '2') rows = rows.filter((o) => o.yzh === 1);
     const from = day(b.startdate);
     const to = day(b.enddate);
-    rows = rows.filter((o) => (!from || o.time.slice(0, 10) >= from) && (!to || o.time.slice(0, 10) <= to));
+    rows = rows.filter((o) => (!from || dayOf(o.time) >= from) && (!to || dayOf(o.time) <= to));
     rows = byFacets(rows, b, Object.keys(opinionLists).map((k) => k.replace('_react', '')));
     const data = page(rows, b).map(({ id, title, oldurl, time, yx, yzh }) => ({ id, title, oldurl, time, yx, yzh }));
     return { status: 1, msg: '', data, count: rows.length, ...opinionLists };

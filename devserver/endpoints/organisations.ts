@@ -13,6 +13,7 @@ import {
   storeOrganisation,
 } from '../fixtures/organisations';
 import { page } from '../fixtures/query';
+import { dayOf, dayStart } from '../time';
 
 const PAGE = 20;
 const DAY = 86400000;
@@ -30,7 +31,7 @@ function oneOf(chosen: unknown, held: unknown): boolean {
 }
 
 function withinDays(day: string, from: unknown, to: unknown): boolean {
-  const start = Date.parse(`${day.slice(0, 10)}T00:00:00+08:00`);
+  const start = dayStart(dayOf(day));
   const t1 = typeof from === 'string' ? Date.parse(from) : NaN;
   const t2 = typeof to === 'string' ? Date.parse(to) : NaN;
   if (!Number.isNaN(t1) && start + DAY - 1 < t1) return false;

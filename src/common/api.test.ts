@@ -64,6 +64,21 @@ describe('load and save', () => {
     expect(message).toHaveBeenCalledWith('无权限');
   });
 
+  it.each([
+    ['a save answered {}', () => save('/A/b', {}), { kind: 'refused', msg: '操作失败' }, '操作失败'],
+    ['a save refused without msg', () => save('/A/b', {}), { kind: 'refused', msg: '操作失败' }, '操作失败', { status: 0, msg: '' }],
+    ['a save refused with a null msg', () => save('/A/b', {}), { kind: 'refused', msg: '操作失败' }, '操作失败', { status: 2, msg: null }],
+    ['a load refused without msg', () => load('/A/b', {}), { kind: 'refused', msg: '加载失败' }, '加载失败', { status: 0 }],
+    ['an accepted save without msg', () => save('/A/b', {}), { kind: 'ok' }, undefined, { status: 1 }],
+  ] as [string, () => Promise<unknown>, object, string | undefined, unknown?][])(
+    '%s never shows an empty toast',
+    async (_name, send, outcome, shown, reply = {}) => {
+      server = installFakeServer({ '/A/b': reply });
+      expect(await send()).toMatchObject(outcome);
+      expect(message.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
+    },
+  );
+
   it('a bare list load is success; an envelope with status 0 in its place is a refusal', async () => {
     server = installFakeServer({ '/Shouye/notice': [{ id: 1 }] });
     expect(await load('/Shouye/notice')).toEqual({ kind: 'ok', reply: [{ id: 1 }] });

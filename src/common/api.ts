@@ -87,12 +87,16 @@ export async function post(path: string, body?: Body | null): Promise<unknown | 
   }
 }
 
-/** Shows a refusal's msg in the toast form the caller chose. */
+/** What a refusal without a msg of its own says. */
+export const LOAD_REFUSED_TEXT = '加载失败';
+export const SAVE_REFUSED_TEXT = '操作失败';
+
+/** Shows a refusal's msg in the toast form the caller chose; an empty text shows nothing. */
 export function showRefusal(kind: ToastKind, msg: string): void {
-  if (kind !== 'none') toast[kind](msg);
+  if (kind !== 'none' && msg !== '') toast[kind](msg);
 }
 
-/** A load: status 0 is a refusal whose msg is shown; anything else is applied. */
+/** A load: status 0 is a refusal whose msg (or a text of ours) is shown; anything else is applied. */
 export async function load<R = ReplyEnvelope>(
   path: string,
   body?: Body | null,
@@ -101,14 +105,14 @@ export async function load<R = ReplyEnvelope>(
   const reply = await post(path, body);
   if (reply === null) return { kind: 'failed' };
   if (isRefusedLoad(reply)) {
-    const msg = msgOf(reply);
+    const msg = msgOf(reply) || LOAD_REFUSED_TEXT;
     showRefusal(refusalToast, msg);
     return { kind: 'refused', msg, reply: reply as ReplyEnvelope };
   }
   return { kind: 'ok', reply: reply as R };
 }
 
-/** A save: anything but status 1 is a refusal; msg is shown either way. */
+/** A save: anything but status 1 is a refusal (shown with a text of ours when it has no msg); an accepted msg is shown too. */
 export async function save<R = ReplyEnvelope>(
   path: string,
   body?: Body | null,
@@ -118,8 +122,9 @@ export async function save<R = ReplyEnvelope>(
   if (reply === null) return { kind: 'failed' };
   const msg = msgOf(reply);
   if (isRefusedSave(reply)) {
-    showRefusal(msgToast, msg);
-    return { kind: 'refused', msg, reply: isEnvelope(reply) ? reply : {} };
+    const text = msg || SAVE_REFUSED_TEXT;
+    showRefusal(msgToast, text);
+    return { kind: 'refused', msg: text, reply: isEnvelope(reply) ? reply : {} };
   }
   showRefusal(msgToast, msg);
   return { kind: 'ok', reply: reply as R };
@@ -131,7 +136,7 @@ export async function placeCall(userId: unknown, number: string): Promise<unknow
   try {
     const response = await fetch(apiUrl(path), { method: 'GET', credentials: 'include' });
     const reply = await parse(response);
-    toast.message(msgOf(reply));
+    showRefusal('message', msgOf(reply));
     return reply;
   } catch (error) {
     reportFailure(path, error);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import HtmlView, { REPORTER } from './HtmlView';
-import { buildPage, isWebAddress, openExternal, stripScripts, VIEWPORT } from './HtmlViewPage';
+import { buildPage, isWebAddress, openExternal, VIEWPORT } from './HtmlViewPage';
 
 // the browser build's view, loaded by its own file name (Jest runs the phone build)
 const { default: WebHtmlView, SANDBOX } = require('./HtmlView.web') as typeof import('./HtmlView.web');
@@ -12,31 +12,6 @@ const hostile =
   '<a href="javascript:alert(2)">坏链接</a><iframe srcdoc="<script>1</script>"></iframe><SCRIPT src="//evil.js"></SCRIPT></p>';
 
 describe('the page around server HTML', () => {
-  it.each([
-    ['script elements', /<script/i],
-    ['inline handlers', /\son[a-z]+\s*=/i],
-    ['javascript: addresses', /javascript:/i],
-    ['frames', /<iframe/i],
-  ])('removes %s and keeps the content', (_label, pattern) => {
-    const clean = stripScripts(hostile);
-    expect(clean).not.toMatch(pattern);
-    expect(clean).toContain('正文');
-    expect(clean).toContain('坏链接');
-    expect(clean).toContain('<img src="/a.png"');
-  });
-
-  it.each([
-    ['after a slash', '<img/onerror=x() src="/a.png">'],
-    ['right after a quoted value', '<img src="/a.png"onerror="x()">'],
-    ['after a single-quoted value', "<img src='/a.png'onload='x()'>"],
-    ['on a self-closing tag', '<svg/onload=x()></svg><img src="/a.png">'],
-  ])('removes an inline handler %s', (_label, html) => {
-    const clean = stripScripts(html);
-    expect(clean).not.toMatch(/on(error|load)/i);
-    expect(clean).toMatch(/<img[\s/]/);
-    expect(clean).toContain('/a.png');
-  });
-
   it('puts the fixed viewport, the image cap and the word breaking in front', () => {
     const page = buildPage('<p>x</p>');
     expect(page).toContain(VIEWPORT);

@@ -24,7 +24,7 @@ export const REPORTER = `(function () {
   });
   document.addEventListener('click', function (e) {
     var n = e.target;
-    while (n && n.tagName !== 'A') n = n.parentNode;
+    while (n && n.tagName !== 'A' && n.tagName !== 'AREA') n = n.parentNode;
     if (n && n.getAttribute && n.getAttribute('href')) { e.preventDefault(); post({ type: 'link', href: n.href }); }
   }, true);
   if (window.ResizeObserver && root) new ResizeObserver(height).observe(root);

@@ -14,9 +14,9 @@ export interface HtmlViewProps {
 /** No allow-scripts: the server's HTML never runs script in the app. */
 export const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-/** Every link opens in a new browser tab; anything but a web address loses its href. */
+/** Every link (image-map areas too) opens in a new browser tab; anything but a web address loses its href. */
 function fixLinks(doc: Document): void {
-  doc.querySelectorAll('a').forEach((a) => {
+  doc.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a, area').forEach((a) => {
     if (!a.hasAttribute('href')) return;
     if (isWebAddress(a.href)) {
       a.setAttribute('target', '_blank');

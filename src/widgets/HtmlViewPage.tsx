@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { API_URL } from '../common/settings';
+import { cleanHtml } from './cleanHtml';
 
 // The page every piece of server HTML is drawn in: fixed scale, images within the
 // width, words broken anywhere. The server's own scripts never run.
@@ -15,23 +16,9 @@ export const PAGE_STYLE =
 /** Server-relative images and links resolve against the server. */
 export const BASE_URL = `${API_URL}/`;
 
-/**
- * Removes what could run script: script and frame-like elements, inline on* handlers
- * and javascript: addresses.
- */
-export function stripScripts(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return String(html)
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/<\/?(script|iframe|frame|frameset|object|embed)\b[^>]*>/gi, '')
-    // a handler may follow a slash or a closing quote as well as a space: <img/onerror=...>
-    .replace(/([\s/"'])on[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '$1')
-    .replace(/(href|src|action|formaction|xlink:href)\s*=\s*(["']?)\s*javascript:[^"'\s>]*\2/gi, '$1="#"');
-}
-
 /** The whole page around the server HTML; the web adds its base target for links. */
 export function buildPage(html: unknown, opts: { baseTarget?: boolean } = {}): string {
-  const body = stripScripts(html);
+  const body = cleanHtml(html);
   if (body.trim() === '') return '';
   const base = `<base href="${BASE_URL}"${opts.baseTarget ? ' target="_blank"' : ''}>`;
   return (

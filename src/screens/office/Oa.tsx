@@ -1,10 +1,11 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../app/routes/nav';
 import { load } from '../../common/api';
 import { Width } from '../../common/Utils';
+import LoadState, { useLoadState } from '../../widgets/LoadState';
 import type { OaModule } from './types';
 
 /** Icon and square colours, by position modulo seven. */
@@ -30,40 +31,40 @@ export function openModule(row: OaModule): void {
 /** The OA modules the server offers, four tiles a line. */
 export default function Oa() {
   const [menu, setMenu] = useState<OaModule[]>([]);
-  useEffect(() => {
-    let live = true;
-    void load<unknown>('/Shouye/ywList2', { num: 11, mobile: 1, type: 2 }, 'plain').then((outcome) => {
-      if (!live || outcome.kind !== 'ok' || !Array.isArray(outcome.reply)) return;
-      setMenu(outcome.reply.filter((r) => !!r && typeof r === 'object') as OaModule[]);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const grid = useLoadState(
+    () => load<unknown>('/Shouye/ywList2', { num: 11, mobile: 1, type: 2 }, 'plain'),
+    (reply) => {
+      if (!Array.isArray(reply)) return false;
+      setMenu(reply.filter((r) => !!r && typeof r === 'object') as OaModule[]);
+      return true;
+    },
+  );
 
   return (
     <View style={styles.screen} testID="oa-grid">
-      <ScrollView contentContainerStyle={styles.grid}>
-        {menu.map((row, p) => {
-          const colour = tileColours[p % 7];
-          const icon = (typeof row.appicon === 'string' && row.appicon !== '' ? row.appicon : 'book') as OutlineGlyphMapType;
-          return (
-            <Pressable
-              key={`${p}-${String(row.id)}`}
-              testID={`oa-tile-${p}`}
-              style={[styles.tile, (p + 1) % 4 !== 0 && styles.gap]}
-              onPress={() => openModule(row)}
-            >
-              <View style={[styles.square, { backgroundColor: colour.square }]}>
-                <IconOutline name={icon} size={20} color={colour.icon} />
-              </View>
-              <Text style={styles.name} numberOfLines={2}>
-                {row.name === undefined || row.name === null ? '' : String(row.name)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <LoadState status={grid.status} onRetry={() => void grid.reload()} empty={menu.length === 0}>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {menu.map((row, p) => {
+            const colour = tileColours[p % 7];
+            const icon = (typeof row.appicon === 'string' && row.appicon !== '' ? row.appicon : 'book') as OutlineGlyphMapType;
+            return (
+              <Pressable
+                key={`${p}-${String(row.id)}`}
+                testID={`oa-tile-${p}`}
+                style={[styles.tile, (p + 1) % 4 !== 0 && styles.gap]}
+                onPress={() => openModule(row)}
+              >
+                <View style={[styles.square, { backgroundColor: colour.square }]}>
+                  <IconOutline name={icon} size={20} color={colour.icon} />
+                </View>
+                <Text style={styles.name} numberOfLines={2}>
+                  {row.name === undefined || row.name === null ? '' : String(row.name)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </LoadState>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { toast } from '../../common/toast';
 import { openExternal } from '../../widgets/files/openFile';
 import type { FileRecord } from '../../widgets/files/types';
 import { arrRadio, styles as rowStyles, TextArea } from '../../widgets/form/controls';
+import LoadState, { useLoadState } from '../../widgets/LoadState';
 import FormLabel from '../../widgets/form/FormLabel';
 import { optionList, same } from '../../widgets/form/kitOps';
 import { SubmitBar } from '../../widgets/form/FormPage';
@@ -46,24 +47,27 @@ export default function Oaview() {
   const mounted = useRef(true);
   const first = useRef(params);
 
-  const getdata = useCallback(async () => {
-    const route = first.current;
-    const body = route ? { mobile: 1, id: route.id, mk_id: route.mk_id } : { mobile: 1 };
-    const outcome = await load('/Oa/applyAdd', body);
-    if (!mounted.current || outcome.kind !== 'ok') return;
-    const reply = outcome.reply as ReplyEnvelope;
-    setCondition((held) => mergeData(held, reply.data));
-    setStatusReact(optionList(reply.status_react));
-  }, [setCondition]);
+  const application = useLoadState(
+    () => {
+      const route = first.current;
+      return load('/Oa/applyAdd', route ? { mobile: 1, id: route.id, mk_id: route.mk_id } : { mobile: 1 });
+    },
+    (reply: ReplyEnvelope) => {
+      if (!isEnvelope(reply) || !isEnvelope(reply.data)) return false;
+      setCondition((held) => mergeData(held, reply.data));
+      setStatusReact(optionList(reply.status_react));
+      return true;
+    },
+  );
+  const getdata = application.reload;
 
   useEffect(() => {
     mounted.current = true;
     if (first.current) navigation.setOptions({ title: typeof first.current.title === 'string' && first.current.title ? first.current.title : '详情' });
-    void getdata();
     return () => {
       mounted.current = false;
     };
-  }, [getdata, navigation]);
+  }, [navigation]);
 
   // the linked-field refresh runs once the change is stored, with the list as changed
   const refreshes = useRef<number[]>([]);
@@ -146,37 +150,39 @@ export default function Oaview() {
   const decision = statusReact.find((o) => same(o.value, c.status))?.value;
   return (
     <View style={styles.screen} testID="oa-view">
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        <View>
-          <ServerFields fields={c.arr_list} ops={ops} mode="form" />
-          {num(c.issp) === 1 ? (
-            <>
-              <View style={[rowStyles.row, rowStyles.stacked]} testID="oa-decision">
-                <View style={rowStyles.labelAbove}>
-                  <FormLabel label="状态 *" redLabel />
-                </View>
-                <Radio.Group
-                  value={decision === undefined ? '' : decision}
-                  onChange={(e) => kit.onGroupChange('status', e as never)}
-                  style={rowStyles.wrap}
-                >
-                  {arrRadio(statusReact)}
-                </Radio.Group>
-              </View>
-              {num(c.status) === 2 ? (
-                <View style={[rowStyles.row, rowStyles.stacked]} testID="oa-reason">
+      <LoadState status={application.status} onRetry={() => void getdata()}>
+        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          <View>
+            <ServerFields fields={c.arr_list} ops={ops} mode="form" />
+            {num(c.issp) === 1 ? (
+              <>
+                <View style={[rowStyles.row, rowStyles.stacked]} testID="oa-decision">
                   <View style={rowStyles.labelAbove}>
-                    <FormLabel label="拒绝原因 *" redLabel />
+                    <FormLabel label="状态 *" redLabel />
                   </View>
-                  <TextArea testID="input-reason" rows={4} value={c.reason} onChange={(t) => kit.onChange('reason', t)} />
+                  <Radio.Group
+                    value={decision === undefined ? '' : decision}
+                    onChange={(e) => kit.onGroupChange('status', e as never)}
+                    style={rowStyles.wrap}
+                  >
+                    {arrRadio(statusReact)}
+                  </Radio.Group>
                 </View>
-              ) : null}
-            </>
-          ) : null}
-        </View>
-        {num(c.issub) === 1 ? <SubmitBar busy={!!kit.ui.loading} onPress={() => void sub()} testID="oa-submit" /> : null}
-        <ApprovalTrail steps={c.progressList} onBack={doback} />
-      </ScrollView>
+                {num(c.status) === 2 ? (
+                  <View style={[rowStyles.row, rowStyles.stacked]} testID="oa-reason">
+                    <View style={rowStyles.labelAbove}>
+                      <FormLabel label="拒绝原因 *" redLabel />
+                    </View>
+                    <TextArea testID="input-reason" rows={4} value={c.reason} onChange={(t) => kit.onChange('reason', t)} />
+                  </View>
+                ) : null}
+              </>
+            ) : null}
+          </View>
+          {num(c.issub) === 1 ? <SubmitBar busy={!!kit.ui.loading} onPress={() => void sub()} testID="oa-submit" /> : null}
+          <ApprovalTrail steps={c.progressList} onBack={doback} />
+        </ScrollView>
+      </LoadState>
       <PdfViewer uri={kit.ui.uri} onClose={() => setUi('uri', null)} />
     </View>
   );

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/routes/nav';
-import { save } from '../../common/api';
+import { msgOf, save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
 import { toast } from '../../common/toast';
 import { Cardperson } from '../cards';
@@ -75,7 +75,7 @@ export async function deleteCard(ctx: DetailContext, kind: number, card: Record<
   // without a reply the request layer has shown the network message
   if (outcome.kind === 'failed') return;
   if (outcome.kind === 'refused') {
-    toast.message(outcome.msg || CARD_NOT_DELETED_TEXT);
+    toast.message(msgOf(outcome.reply) || CARD_NOT_DELETED_TEXT);
     return;
   }
   await ctx.reloadCards();

@@ -73,7 +73,8 @@ export function useFormSave(
     }
     if (settle) {
       if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
-      toast.message(outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg);
+      const text = outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg;
+      if (text) toast.message(text);
     }
     if (outcome.kind === 'ok') latest.current.done();
     return outcome.kind;

@@ -1,12 +1,13 @@
 import { Icon } from '@ant-design/react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../../app/routes/nav';
 import { currentState } from '../../../app/store';
 import { isEnvelope, load } from '../../../common/api';
 import CategoryDrawer from '../../../widgets/list/CategoryDrawer';
+import LoadState, { useLoadState } from '../../../widgets/LoadState';
 import { DATA_MENU_TITLE, enterpriseDataMenu, placeCounts, presentEntries } from '../web/enterpriseDataMenu';
 
 interface Chain {
@@ -27,13 +28,14 @@ export default function Cyl() {
   const [list, setList] = useState<Group[]>([]);
   const [menu, setMenu] = useState(() => enterpriseDataMenu(currentState().userData?.lmqx_ky));
 
-  useEffect(() => {
-    void load('/Gongshang/cylList', { current: 1, mobile: 1 }, 'none').then((outcome) => {
-      if (outcome.kind === 'ok' && isEnvelope(outcome.reply) && Array.isArray(outcome.reply.datalist)) {
-        setList(objects<Group>(outcome.reply.datalist));
-      }
-    });
-  }, []);
+  const index = useLoadState(
+    () => load('/Gongshang/cylList', { current: 1, mobile: 1 }, 'none'),
+    (reply) => {
+      if (!isEnvelope(reply) || !Array.isArray(reply.datalist)) return false;
+      setList(objects<Group>(reply.datalist));
+      return true;
+    },
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -49,32 +51,34 @@ export default function Cyl() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.box} testID="chain-index">
-        {list.map((group, g) => (
-          <View key={`${text(group.name)}-${g}`} style={styles.card}>
-            <View style={styles.head}>
-              <Icon name="book" size={18} color="#2B6FF6" />
-              <Text style={styles.groupName}>{text(group.name)}</Text>
+        <LoadState status={index.status} onRetry={() => void index.reload()} empty={list.length === 0}>
+          {list.map((group, g) => (
+            <View key={`${text(group.name)}-${g}`} style={styles.card}>
+              <View style={styles.head}>
+                <Icon name="book" size={18} color="#2B6FF6" />
+                <Text style={styles.groupName}>{text(group.name)}</Text>
+              </View>
+              <View style={styles.chains}>
+                {objects<Chain>(group.child).map((chain, c) => {
+                  const open = Number(chain.is_edit) === 1;
+                  return (
+                    <Pressable
+                      key={`${text(chain.id)}-${c}`}
+                      testID={`chain-${text(chain.id)}`}
+                      disabled={!open}
+                      style={[styles.chain, open ? null : styles.dim]}
+                      onPress={() => go('cyl_huizong', { id: chain.id, title: chain.name })}
+                    >
+                      <Text style={styles.chainName} numberOfLines={1}>
+                        {text(chain.name)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
             </View>
-            <View style={styles.chains}>
-              {objects<Chain>(group.child).map((chain, c) => {
-                const open = Number(chain.is_edit) === 1;
-                return (
-                  <Pressable
-                    key={`${text(chain.id)}-${c}`}
-                    testID={`chain-${text(chain.id)}`}
-                    disabled={!open}
-                    style={[styles.chain, open ? null : styles.dim]}
-                    onPress={() => go('cyl_huizong', { id: chain.id, title: chain.name })}
-                  >
-                    <Text style={styles.chainName} numberOfLines={1}>
-                      {text(chain.name)}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </View>
-        ))}
+          ))}
+        </LoadState>
       </ScrollView>
       <CategoryDrawer title={DATA_MENU_TITLE} menu={presentEntries(menu)} />
     </View>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { toast } from '../../../common/toast';
@@ -41,9 +41,11 @@ test('an article without oldurl shows no link', async () => {
   expect(screen.queryByText('原文链接')).toBeNull();
 });
 
-test('a refusal shows its msg and the screen stays empty', async () => {
+test('a refusal shows its msg on the screen and in a toast, with a retry', async () => {
   server = installFakeServer({ '/Gongshang/clyZsDetail': { status: 0, msg: '文章不存在' } });
   open({ id: 5 });
-  await waitFor(() => expect(toast.message).toHaveBeenCalledWith('文章不存在'));
-  expect(screen.getByTestId('article-title').props.children).toBe('');
+  expect(await screen.findByTestId('load-state-msg')).toHaveTextContent('文章不存在');
+  expect(toast.message).toHaveBeenCalledWith('文章不存在');
+  expect(screen.queryByTestId('article-title')).toBeNull();
+  expect(screen.getByText('重试')).toBeTruthy();
 });

@@ -9,6 +9,7 @@ import { isEnvelope, load, save } from '../../../common/api';
 import { AppStyles } from '../../../common/AppStyles';
 import ActionDrawer, { DrawerLabel, type DrawerEntry } from '../../../widgets/detail/ActionDrawer';
 import HtmlView from '../../../widgets/HtmlView';
+import LoadState, { useLoadState } from '../../../widgets/LoadState';
 import { SourceLink } from './rows';
 import { textOf } from '../../../widgets/pickers/types';
 
@@ -35,20 +36,23 @@ function useArticle(id: unknown) {
   const mounted = useRef(true);
   const switching = useRef(false);
 
-  const getdata = useCallback(async () => {
-    const outcome = await load('/Yuqing/view', { id, mobile: 1 });
-    if (!mounted.current || outcome.kind !== 'ok' || id === undefined) return;
-    const data = isEnvelope(outcome.reply) ? outcome.reply.data : undefined;
-    setArticle(data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Article) : {});
-  }, [id]);
+  const loaded = useLoadState(
+    () => load('/Yuqing/view', { id, mobile: 1 }),
+    (reply) => {
+      const data = isEnvelope(reply) ? reply.data : undefined;
+      if (id === undefined || !isEnvelope(data)) return false;
+      setArticle(data as Article);
+      return true;
+    },
+  );
+  const getdata = loaded.reload;
 
   useEffect(() => {
     mounted.current = true;
-    void getdata();
     return () => {
       mounted.current = false;
     };
-  }, [getdata]);
+  }, []);
 
   const articleId = article.id;
   const setValid = useCallback(
@@ -64,37 +68,39 @@ function useArticle(id: unknown) {
     },
     [articleId, getdata],
   );
-  return { article, setValid };
+  return { article, setValid, loaded };
 }
 
 /** One opinion item as an article: its valid mark and its way into the lead form. */
 export default function Yuqing_view() {
   const params = useRoute().params as Record<string, unknown> | undefined;
   const id = params?.id;
-  const { article, setValid } = useArticle(id);
+  const { article, setValid, loaded } = useArticle(id);
   const menu = useMemo(() => articleActions(article, id, (s) => void setValid(s)), [article, id, setValid]);
 
   const tags = Array.isArray(article.gjclist) ? article.gjclist : [];
   const url = textOf(article.oldurl);
   return (
     <View style={styles.screen} testID="opinion-article">
-      <Text style={styles.title}>{textOf(article.title)}</Text>
-      <View style={styles.source}>
-        <SourceLink url={url} />
-        <Text style={styles.site}>{textOf(article.wzmc)}</Text>
-        <Text style={styles.time}>{textOf(article.time)}</Text>
-      </View>
-      {tags.length > 0 ? (
-        <View style={styles.tags}>
-          {tags.map((t, i) => (
-            <Text key={`${i}-${textOf(t)}`} style={[AppStyles.taglan1, styles.tag]}>
-              {textOf(t)}
-            </Text>
-          ))}
+      <LoadState status={loaded.status} onRetry={() => void loaded.reload()}>
+        <Text style={styles.title}>{textOf(article.title)}</Text>
+        <View style={styles.source}>
+          <SourceLink url={url} />
+          <Text style={styles.site}>{textOf(article.wzmc)}</Text>
+          <Text style={styles.time}>{textOf(article.time)}</Text>
         </View>
-      ) : null}
-      {/* the body takes the rest of the screen and scrolls by itself, so a long article reads to its end */}
-      <HtmlView html={textOf(article.content)} fill style={styles.body} testID="opinion-content" />
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            {tags.map((t, i) => (
+              <Text key={`${i}-${textOf(t)}`} style={[AppStyles.taglan1, styles.tag]}>
+                {textOf(t)}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        {/* the body takes the rest of the screen and scrolls by itself, so a long article reads to its end */}
+        <HtmlView html={textOf(article.content)} fill style={styles.body} testID="opinion-content" />
+      </LoadState>
       <ActionDrawer menu={menu} />
     </View>
   );

@@ -70,20 +70,23 @@ describe('the page address', () => {
   });
 
   test.each([
-    ['a refusal shows its msg', { status: 0, msg: '企业数据服务未开通' }, '企业数据服务未开通'],
-    ['status 1 without url stays silent', { status: 1 }, undefined],
-    ['a javascript: address is not opened', { status: 1, url: 'javascript:alert(document.cookie)' }, undefined],
-    ['a data: address is not opened', { status: 1, url: 'data:text/html,<script>parent.postMessage("x", "*")</script>' }, undefined],
-    ['a null reply stays silent', null, undefined],
-  ])('%s and keeps "加载中..."', async (_n, reply, msg) => {
+    ['a refusal shows its msg', { status: 0, msg: '企业数据服务未开通' }, '企业数据服务未开通', true],
+    ['status 1 without url', { status: 1 }, '加载失败', false],
+    ['a javascript: address', { status: 1, url: 'javascript:alert(document.cookie)' }, '加载失败', false],
+    ['a data: address', { status: 1, url: 'data:text/html,<script>parent.postMessage("x", "*")</script>' }, '加载失败', false],
+    ['a null reply', null, '网络异常，请稍后重试', false],
+  ])('%s: "加载中..." ends with the reason and a retry that loads the page', async (_n, reply, shown, toasted) => {
     server.answer({ '/Qike/getUrl': reply });
     open('qiye');
-    await waitFor(() => expect(server.to('/Qike/getUrl')).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(await screen.findByTestId('load-state-msg')).toHaveTextContent(shown);
+    expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('page')).toBeNull();
-    if (msg) expect(toast.message).toHaveBeenCalledWith(msg);
+    if (toasted) expect(toast.message).toHaveBeenCalledWith(shown);
     else expect(toast.message).not.toHaveBeenCalled();
+    server.answer({ '/Qike/getUrl': { status: 1, url: 'https://data.example.com/power' } });
+    fireEvent.press(screen.getByText('重试'));
+    await screen.findByTestId('page');
+    expect(server.to('/Qike/getUrl')).toHaveLength(2);
   });
 });
 

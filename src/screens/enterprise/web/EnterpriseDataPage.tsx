@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { currentState } from '../../../app/store';
-import { isEnvelope, post, msgOf } from '../../../common/api';
-import { toast } from '../../../common/toast';
+import { isEnvelope, load } from '../../../common/api';
 import CategoryDrawer from '../../../widgets/list/CategoryDrawer';
+import LoadState, { useLoadState } from '../../../widgets/LoadState';
 import DataWebView from './DataWebView';
 import { DATA_MENU_TITLE, enterpriseDataMenu, presentEntries } from './enterpriseDataMenu';
 import { type EntInfo, handleWebMessage, pageAddress } from './pageMessage';
@@ -27,21 +27,18 @@ export default function EnterpriseDataPage({ request, entrusts, drawer }: Enterp
   const [menu] = useState(() => presentEntries(enterpriseDataMenu(currentState().userData?.lmqx_ky)));
   const first = useRef(request);
 
-  useEffect(() => {
-    let alive = true;
-    void post('/Qike/getUrl', { mobile: 1, ...first.current }).then((reply) => {
-      if (!alive || reply === null) return;
-      if (isEnvelope(reply) && Number(reply.status) === 1) {
-        // only an http or https page opens; any other address is as good as none
-        setUrl(pageAddress(reply.url));
-      } else {
-        toast.message(msgOf(reply));
-      }
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // the page is shown only for an accepted reply with a web address
+  const address = useLoadState(
+    () => load('/Qike/getUrl', { mobile: 1, ...first.current }),
+    (reply) => {
+      if (!isEnvelope(reply) || Number(reply.status) !== 1) return false;
+      // only an http or https page opens; any other address is as good as none
+      const page = pageAddress(reply.url);
+      if (page === '') return false;
+      setUrl(page);
+      return true;
+    },
+  );
 
   const onText = (text: string) => {
     const action = handleWebMessage(text, entrusts);
@@ -52,13 +49,9 @@ export default function EnterpriseDataPage({ request, entrusts, drawer }: Enterp
 
   return (
     <View style={styles.screen}>
-      {url === '' ? (
-        <Text style={styles.loading} testID="data-page-loading">
-          加载中...
-        </Text>
-      ) : (
+      <LoadState status={address.status} onRetry={() => void address.reload()}>
         <DataWebView url={url} onText={onText} anyOrigin={entrusts} testID="data-page" />
-      )}
+      </LoadState>
       {entrusts ? <Wtlx ref={popup} data={wtInfo} /> : null}
       {drawer ? <CategoryDrawer title={DATA_MENU_TITLE} menu={menu} /> : null}
     </View>
@@ -67,5 +60,4 @@ export default function EnterpriseDataPage({ request, entrusts, drawer }: Enterp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  loading: { textAlign: 'center', color: '#999', fontSize: 14, paddingVertical: 40 },
 });

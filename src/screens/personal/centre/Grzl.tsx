@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../../app/routes/nav';
@@ -7,31 +7,30 @@ import { colors } from '../../../common/AppStyles';
 import { isEnvelope, load } from '../../../common/api';
 import { arrField } from '../../../widgets/detail/FieldRows';
 import { fieldSettings } from '../../../widgets/detail/fieldSettings';
+import LoadState, { useLoadState } from '../../../widgets/LoadState';
 
 /** The profile, read-only, in the two sections the server describes; reloaded on every focus. */
 export default function Grzl() {
   const [basicData1, setBasicData1] = useState<unknown[]>([]);
   const [basicData2, setBasicData2] = useState<unknown[]>([]);
   const [id, setId] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState<boolean | undefined>(undefined);
-  const alive = useRef(true);
-
+  const profile = useLoadState(
+    () => load('/Geren/index', { mobile: 1 }, 'plain'),
+    (reply) => {
+      const data = isEnvelope(reply) ? reply.data : undefined;
+      if (!isEnvelope(data)) return false;
+      setBasicData1(Array.isArray(data.basicData1) ? data.basicData1 : []);
+      setBasicData2(Array.isArray(data.basicData2) ? data.basicData2 : []);
+      setId(data.id);
+      return true;
+    },
+    { onMount: false },
+  );
+  const { reload } = profile;
   useFocusEffect(
     useCallback(() => {
-      alive.current = true;
-      setLoading(true);
-      void load('/Geren/index', { mobile: 1 }, 'plain').then((outcome) => {
-        if (!alive.current || outcome.kind !== 'ok') return;
-        const data = isEnvelope(outcome.reply) && isEnvelope(outcome.reply.data) ? outcome.reply.data : {};
-        setBasicData1(Array.isArray(data.basicData1) ? data.basicData1 : []);
-        setBasicData2(Array.isArray(data.basicData2) ? data.basicData2 : []);
-        setId(data.id);
-        setLoading(false);
-      });
-      return () => {
-        alive.current = false;
-      };
-    }, []),
+      void reload();
+    }, [reload]),
   );
 
   return (
@@ -40,7 +39,8 @@ export default function Grzl() {
       <View>{arrField(basicData1, fieldSettings.profile)}</View>
       <Text style={styles.header}>在职信息</Text>
       <View>{arrField(basicData2, fieldSettings.profile)}</View>
-      {loading !== true ? (
+      {/* the button waits for the profile it edits */}
+      <LoadState status={profile.status} onRetry={() => void reload()}>
         <View style={styles.room}>
           <View style={styles.bar}>
             <Pressable style={styles.button} onPress={() => go('grzl_luru', { id })} accessibilityRole="button" testID="profile-edit">
@@ -48,7 +48,7 @@ export default function Grzl() {
             </Pressable>
           </View>
         </View>
-      ) : null}
+      </LoadState>
     </ScrollView>
   );
 }

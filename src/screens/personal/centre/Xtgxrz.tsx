@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors } from '../../../common/AppStyles';
 import { fileUrl, isEnvelope, load } from '../../../common/api';
 import ImageViewer from '../../../widgets/ImageViewer';
+import LoadState, { useLoadState } from '../../../widgets/LoadState';
 
 /** One note of the update log. */
 export interface LogEntry {
@@ -36,55 +37,53 @@ export default function Xtgxrz() {
   const [isFold, setIsFold] = useState<number[]>([]);
   const [viewer, setViewer] = useState<{ entry: number; index: number } | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void load('/Geren/UpdateLog', { current: 1, mobile: 1 }, 'message').then((outcome) => {
-      if (!alive || outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
-      const data = outcome.reply.data;
-      if (!Array.isArray(data) || data.length === 0) return;
-      const entries = data.filter((e): e is LogEntry => !!e && typeof e === 'object');
-      setList((l) => [...l, ...entries]);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const log = useLoadState(
+    () => load('/Geren/UpdateLog', { current: 1, mobile: 1 }, 'message'),
+    (reply) => {
+      const data = isEnvelope(reply) ? reply.data : undefined;
+      if (!Array.isArray(data)) return false;
+      setList(data.filter((e): e is LogEntry => !!e && typeof e === 'object'));
+      return true;
+    },
+  );
 
   const onFold = (i: number) => setIsFold((f) => (f.includes(i) ? f.filter((n) => n !== i) : [...f, i]));
   const open = viewer ? list[viewer.entry] : undefined;
 
   return (
     <ScrollView style={styles.page} testID="update-log">
-      {list.map((entry, i) => {
-        const expanded = isFold.includes(i);
-        const content = text(entry.content);
-        const tag = Number(entry.type) === 1 ? AppStyles.taglv1 : Number(entry.type) === 2 ? AppStyles.tagcheng1 : null;
-        return (
-          <View key={`${text(entry.id)}-${i}`} style={styles.entry} testID={`log-entry-${i}`}>
-            <View style={styles.top}>
-              <Text style={styles.date}>{text(entry.updatetime)}</Text>
-              {tag ? <Text style={tag}>{text(entry.type_text)}</Text> : null}
+      <LoadState status={log.status} onRetry={() => void log.reload()} empty={list.length === 0}>
+        {list.map((entry, i) => {
+          const expanded = isFold.includes(i);
+          const content = text(entry.content);
+          const tag = Number(entry.type) === 1 ? AppStyles.taglv1 : Number(entry.type) === 2 ? AppStyles.tagcheng1 : null;
+          return (
+            <View key={`${text(entry.id)}-${i}`} style={styles.entry} testID={`log-entry-${i}`}>
+              <View style={styles.top}>
+                <Text style={styles.date}>{text(entry.updatetime)}</Text>
+                {tag ? <Text style={tag}>{text(entry.type_text)}</Text> : null}
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.content} numberOfLines={expanded ? undefined : 1} testID={`log-content-${i}`}>
+                  {content}
+                </Text>
+                {expanded
+                  ? imagesOf(entry).map((uri, n) => (
+                      <Pressable key={`${uri}-${n}`} onPress={() => setViewer({ entry: i, index: n })} testID={`log-image-${i}-${n}`}>
+                        <Image source={{ uri }} style={styles.thumb} />
+                      </Pressable>
+                    ))
+                  : null}
+                {content.length >= FOLD_LENGTH ? (
+                  <Pressable style={styles.fold} onPress={() => onFold(i)} testID={`log-fold-${i}`}>
+                    <Text style={styles.foldText}>{expanded ? '收起' : '展开'}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
             </View>
-            <View style={styles.body}>
-              <Text style={styles.content} numberOfLines={expanded ? undefined : 1} testID={`log-content-${i}`}>
-                {content}
-              </Text>
-              {expanded
-                ? imagesOf(entry).map((uri, n) => (
-                    <Pressable key={`${uri}-${n}`} onPress={() => setViewer({ entry: i, index: n })} testID={`log-image-${i}-${n}`}>
-                      <Image source={{ uri }} style={styles.thumb} />
-                    </Pressable>
-                  ))
-                : null}
-              {content.length >= FOLD_LENGTH ? (
-                <Pressable style={styles.fold} onPress={() => onFold(i)} testID={`log-fold-${i}`}>
-                  <Text style={styles.foldText}>{expanded ? '收起' : '展开'}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-        );
-      })}
+          );
+        })}
+      </LoadState>
       <ImageViewer images={open ? imagesOf(open) : []} index={viewer?.index ?? 0} visible={viewer !== null} onClose={() => setViewer(null)} />
     </ScrollView>
   );

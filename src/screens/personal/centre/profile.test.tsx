@@ -60,14 +60,18 @@ describe('profile view', () => {
   });
 
   it.each([
-    ['a refusal', { status: 0, msg: '无权查看' }],
-    ['no reply', networkDown()],
-  ])('%s keeps the button hidden', async (_name, answer) => {
+    ['a refusal', { status: 0, msg: '无权查看' }, '无权查看'],
+    ['no reply', networkDown(), '网络异常，请稍后重试'],
+    ['a reply without the profile', {}, '加载失败'],
+  ])('%s keeps the button hidden, says why, and 重试 loads the profile', async (_name, answer, reason) => {
     server.answer({ '/Geren/index': answer });
     open();
-    await waitFor(() => expect(server.to('/Geren/index')).toHaveLength(1));
-    await act(async () => {});
+    expect(await screen.findByTestId('load-state-msg')).toHaveTextContent(reason);
     expect(screen.queryByTestId('profile-edit')).toBeNull();
+    server.answer({ '/Geren/index': () => rows() });
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByTestId('profile-edit')).toBeTruthy();
+    expect(screen.getByText('王经理')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,162 @@
+// Server HTML is rebuilt tag by tag from what a browser's tokenizer would see: every tag
+// that survives is written anew with its attributes re-quoted, so nothing the server sent
+// can hide a tag or a handler from the checks below. Runs on phones too (no DOM there).
+
+/** Dropped with everything up to their end tag. */
+const DROPPED_WITH_CONTENT = new Set(['script']);
+
+/** Dropped as tags; their content is cleaned like the rest. */
+const DROPPED_TAGS = new Set([
+  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'param', 'portal',
+  // refresh and base redirect the frame; link pulls in outside documents
+  'meta', 'base', 'link', 'noscript',
+]);
+
+const SCRIPT_SCHEME = /(^|[;,(])['"]?(javascript|vbscript|livescript|mocha):/;
+const DATA_URL = /(^|[;,(])['"]?data:/;
+const IMAGE_DATA_URL = /(^|[;,(])['"]?data:image\/(png|gif|jpe?g|webp|bmp|avif)[;,]/;
+
+const NAMED: Record<string, string> = { colon: ':', tab: '\t', newline: '\n', lpar: '(', rpar: ')', quot: '"', apos: "'", amp: '&', comma: ',', semi: ';', sol: '/', period: '.' };
+
+/** Character references as the browser reads them in an attribute, for the checks only. */
+export function decodeReferences(value: string): string {
+  return value.replace(/&(?:#(?:x([0-9a-f]+)|(\d+));?|([a-z]+);)/gi, (all, hex: string, dec: string, name: string) => {
+    if (name !== undefined) return NAMED[name.toLowerCase()] ?? all;
+    const code = hex !== undefined ? parseInt(hex, 16) : parseInt(dec, 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+/** Whether an attribute's value would run script, or load a document, when used as an address. */
+export function isUnsafeValue(raw: string): boolean {
+  // the URL parser drops tabs and newlines anywhere and spaces and controls around
+  const value = decodeReferences(raw).replace(/[\s\u0000-\u001f\u007f-\u009f\u200b\ufeff]+/g, '').toLowerCase();
+  if (SCRIPT_SCHEME.test(value)) return true;
+  return DATA_URL.test(value) && !IMAGE_DATA_URL.test(value);
+}
+
+interface Attribute {
+  name: string;
+  value: string;
+}
+
+const escapeValue = (v: string) => v.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function keepAttribute({ name, value }: Attribute): boolean {
+  if (!/^[a-z_:][-a-z0-9_:.]*$/.test(name)) return false;
+  if (name.startsWith('on') || name === 'srcdoc' || name === 'http-equiv') return false;
+  return !isUnsafeValue(value);
+}
+
+/** Reads the attributes of a start tag from `at` on; returns them and where the tag ends (after ">"), or -1. */
+function readAttributes(html: string, at: number): { attrs: Attribute[]; end: number; selfClosing: boolean } {
+  const attrs: Attribute[] = [];
+  let i = at;
+  const n = html.length;
+  let selfClosing = false;
+  while (i < n) {
+    const ch = html[i];
+    if (ch === '>') return { attrs, end: i + 1, selfClosing };
+    if (/[\s/]/.test(ch)) {
+      selfClosing = ch === '/' && html[i + 1] === '>';
+      i++;
+      continue;
+    }
+    selfClosing = false;
+    // a name runs to a space, a slash, ">" or "="; a leading "=" belongs to it
+    let j = i + 1;
+    while (j < n && !/[\s/>=]/.test(html[j])) j++;
+    const name = html.slice(i, j).toLowerCase();
+    i = j;
+    while (i < n && /\s/.test(html[i])) i++;
+    let value = '';
+    if (html[i] === '=') {
+      i++;
+      while (i < n && /\s/.test(html[i])) i++;
+      const quote = html[i];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, i + 1);
+        if (close < 0) return { attrs, end: -1, selfClosing: false };
+        value = html.slice(i + 1, close);
+        i = close + 1;
+      } else {
+        let k = i;
+        while (k < n && !/[\s>]/.test(html[k])) k++;
+        value = html.slice(i, k);
+        i = k;
+      }
+    }
+    // the first of two same-named attributes wins, as in the browser
+    if (!attrs.some((a) => a.name === name)) attrs.push({ name, value });
+  }
+  return { attrs, end: -1, selfClosing: false };
+}
+
+/** Where the raw text of a dropped element ends (after its end tag), or the end of the text. */
+function skipRawText(html: string, name: string, from: number): number {
+  const close = new RegExp(`</${name}[\\s/>]`, 'ig');
+  close.lastIndex = from;
+  const found = close.exec(html);
+  if (!found) return html.length;
+  const gt = html.indexOf('>', found.index);
+  return gt < 0 ? html.length : gt + 1;
+}
+
+/**
+ * Server HTML without anything that could run script or take the frame elsewhere: script
+ * elements, frames and plug-ins, meta refreshes and bases, inline handlers, and script or
+ * document addresses in any attribute (character references and hidden spaces included).
+ * Comments and declarations go too; text is kept as it came.
+ */
+export function cleanHtml(html: unknown): string {
+  if (html === null || html === undefined) return '';
+  const src = String(html);
+  const n = src.length;
+  let out = '';
+  let i = 0;
+  while (i < n) {
+    const lt = src.indexOf('<', i);
+    if (lt < 0) {
+      out += src.slice(i);
+      break;
+    }
+    out += src.slice(i, lt);
+    const next = src[lt + 1] ?? '';
+    if (/[a-z]/i.test(next)) {
+      let j = lt + 1;
+      while (j < n && !/[\s/>]/.test(src[j])) j++;
+      const name = src.slice(lt + 1, j).toLowerCase();
+      const { attrs, end, selfClosing } = readAttributes(src, j);
+      // a tag cut off by the end of the text is dropped by the browser as well
+      if (end < 0) break;
+      i = end;
+      if (DROPPED_WITH_CONTENT.has(name)) {
+        if (!selfClosing) i = skipRawText(src, name, end);
+        continue;
+      }
+      if (DROPPED_TAGS.has(name) || !/^[a-z][a-z0-9-]*$/.test(name)) continue;
+      const kept = attrs.filter(keepAttribute).map((a) => ` ${a.name}="${escapeValue(a.value)}"`);
+      out += `<${name}${kept.join('')}${selfClosing ? ' /' : ''}>`;
+    } else if (next === '/' && /[a-z]/i.test(src[lt + 2] ?? '')) {
+      let j = lt + 2;
+      while (j < n && !/[\s/>]/.test(src[j])) j++;
+      const name = src.slice(lt + 2, j).toLowerCase();
+      const gt = src.indexOf('>', j);
+      if (gt < 0) break;
+      i = gt + 1;
+      if (!DROPPED_TAGS.has(name) && !DROPPED_WITH_CONTENT.has(name) && /^[a-z][a-z0-9-]*$/.test(name)) out += `</${name}>`;
+    } else if (src.startsWith('<!--', lt)) {
+      const close = src.indexOf('-->', lt + 4);
+      i = close < 0 ? n : close + 3;
+    } else if (next === '!' || next === '?' || next === '/') {
+      // declarations, processing instructions and broken end tags end at the first ">"
+      const gt = src.indexOf('>', lt);
+      i = gt < 0 ? n : gt + 1;
+    } else {
+      // a bare "<" is text; written as a reference so that it cannot join what follows into a tag
+      out += '&lt;';
+      i = lt + 1;
+    }
+  }
+  return out;
+}
