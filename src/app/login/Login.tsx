@@ -8,6 +8,7 @@ import { AppStyles, colors } from '../../common/AppStyles';
 import { toast } from '../../common/toast';
 import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
+import { keepsToken } from '../../platform/secureStore';
 import AgreementLink from '../agreement/AgreementLink';
 import { replace } from '../routes/nav';
 import { ActionCreators, currentState, type UserData } from '../store';
@@ -33,8 +34,9 @@ export default function Login() {
   const token = useStore((s) => s.token);
   const [condition, setCondition] = useState<Condition>({});
   const [isread, setIsread] = useState(false);
-  // the notice stays away for good once a sign-in has stored a phone and token
-  const [modal, setModal] = useState(() => !(phone && token));
+  // the notice stays away for good once a sign-in has stored a phone and token (the phone
+  // alone where the platform keeps no token)
+  const [modal, setModal] = useState(() => !(phone && (token || !keepsToken)));
   const [time, setTime] = useState(IDLE);
   const timeRef = useRef(IDLE);
   const djs = useRef<ReturnType<typeof setInterval> | null>(null);

@@ -29,6 +29,20 @@ describe('reducer', () => {
   });
 
   it.each([
+    ['with a token', { phone: '139', token: 'tok-9' }, 'tok-9'],
+    ['without a token', { phone: '139' }, ''],
+    ['with a null token', { phone: '139', token: null }, ''],
+  ])('a later GO_LOGIN %s replaces the previous user\'s token', (_label, record, token) => {
+    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.GO_LOGIN(record));
+    expect(s).toMatchObject({ phone: '139', token });
+  });
+
+  it('FORGET_QUICK_SIGN_IN after a reset leaves no phone or token to offer quick sign-in with', () => {
+    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.FORGET_QUICK_SIGN_IN());
+    expect(s).toMatchObject({ islogin: false, phone: '', token: '', privacy: true, nav: 'Znx' });
+  });
+
+  it.each([
     ['SET_USERDATA', ActionCreators.SET_USERDATA({ id: 9 }), { userData: { id: 9 } }],
     ['NAV_CHANGE', ActionCreators.NAV_CHANGE('Yw'), { nav: 'Yw' }],
     ['SET_CHECKING', ActionCreators.SET_CHECKING(false), { checking: false }],
