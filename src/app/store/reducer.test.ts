@@ -1,6 +1,6 @@
 import { ActionCreators } from './actions';
 import { initialState, noop, reducer } from './reducer';
-import type { StoreState } from './types';
+import type { StoreState, UserData } from './types';
 
 const user = { id: 7, name: '张三', phone: '13800000000', token: 'tok-7', type: 1, lmqx_ky: ['1'] };
 
@@ -33,7 +33,7 @@ describe('reducer', () => {
     ['without a token', { phone: '139' }, ''],
     ['with a null token', { phone: '139', token: null }, ''],
   ])('a later GO_LOGIN %s replaces the previous user\'s token', (_label, record, token) => {
-    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.GO_LOGIN(record));
+    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.GO_LOGIN(record as UserData));
     expect(s).toMatchObject({ phone: '139', token });
   });
 
