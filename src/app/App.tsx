@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
@@ -84,6 +85,8 @@ export function MyApp() {
       <KitProvider>
         <App />
       </KitProvider>
+      {/* after the kit's portals, so toasts are drawn above its popups and drawers */}
+      <ToastHost />
     </GestureHandlerRootView>
   );
 }

@@ -7,7 +7,7 @@ import { type FakeServer, installFakeServer, networkDown } from '../../testing/f
 import AgreementLink from './AgreementLink';
 
 jest.mock('../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('../../widgets/HtmlView', () => {

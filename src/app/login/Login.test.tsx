@@ -10,7 +10,7 @@ import { ActionCreators, store } from '../store';
 import Login, { NO_TICK_TEXT, SIGN_IN_FAILED_TEXT } from './Login';
 
 jest.mock('../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('../../platform/biometric', () => ({ sensorAvailable: jest.fn(), prompt: jest.fn() }));

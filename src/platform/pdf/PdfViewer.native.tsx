@@ -1,7 +1,8 @@
-import { Modal, Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PdfViewerProps } from './types';
+import Modal from '../../common/ModalWindow';
 
 /** A full-screen modal web view of a PDF; "关闭" and the back button close it. */
 export default function PdfViewer({ uri, onClose }: PdfViewerProps) {
