@@ -13,7 +13,7 @@ import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { keepSignedOutOnLogin, keepStack, webLinking } from './routes/linking';
+import { forgetStacks, keepSignedOutOnLogin, keepStack, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from './routes/nav';
 import { currentState, persistor, store } from './store';
 
@@ -35,6 +35,8 @@ const linking =
       })
     : undefined;
 
+const keepSignedInStack = (state: object | undefined) => keepStack(state, () => currentState().islogin);
+
 export function App() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
@@ -45,10 +47,23 @@ export function App() {
   }, []);
   useEffect(() => {
     if (!linking) return undefined;
-    return keepSignedOutOnLogin(
+    const stopSkipping = skipEndedSessions();
+    const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
       () => resetTo('Login'),
     );
+    // whatever ends a session, the stacks kept in the tab (with record titles) go with it
+    let signedIn = currentState().islogin;
+    const unsubscribe = store.subscribe(() => {
+      const now = currentState().islogin;
+      if (signedIn && !now) forgetStacks();
+      signedIn = now;
+    });
+    return () => {
+      stopSkipping();
+      stopKeeping();
+      unsubscribe();
+    };
   }, []);
   return (
     <Provider store={store}>
@@ -58,7 +73,7 @@ export function App() {
             ref={navigationRef}
             linking={linking}
             onUnhandledAction={ignoreUnknownRoute}
-            onStateChange={linking ? keepStack : undefined}
+            onStateChange={linking ? keepSignedInStack : undefined}
           >
             <SafeAreaView
               testID="root-frame"
