@@ -89,16 +89,23 @@ function fakeTab() {
   const target = new EventTarget();
   const history = { state: null as { id: string } | null, back: jest.fn(), forward: jest.fn() };
   const win = window as unknown as Record<string, unknown>;
-  const saved = ['sessionStorage', 'history', 'addEventListener', 'removeEventListener'].map((k) => [k, win[k]] as const);
+  const location = { reload: jest.fn() };
+  const saved = ['sessionStorage', 'history', 'location', 'addEventListener', 'removeEventListener'].map((k) => [k, win[k]] as const);
   Object.assign(win, {
     sessionStorage: storage,
     history,
+    location,
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   });
   return {
     entries,
     history,
+    location,
+    /** the browser shows the page, from its cache or not */
+    show(persisted: boolean) {
+      target.dispatchEvent(Object.assign(new Event('pageshow'), { persisted }));
+    },
     /** the browser moves onto an entry, as Back and Forward do */
     land(id: string) {
       history.state = { id };
@@ -186,6 +193,15 @@ describe('stacks of an ended session (browser)', () => {
     expect(tab.history.back).not.toHaveBeenCalled();
     expect(tab.history.forward).not.toHaveBeenCalled();
     expect(keptStack()).toEqual(stackOf('乙的客户'));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a page shown from the browser cache (%s) starts afresh from the stored state', (persisted, reloads) => {
+    stop = skipEndedSessions();
+    tab.show(persisted);
+    expect(tab.location.reload).toHaveBeenCalledTimes(reloads);
   });
 
   it('an ended entry loaded afresh opens the first route, a live one its address', () => {

@@ -210,9 +210,18 @@ export function skipEndedSessions(): () => void {
     if (live !== undefined && gone > live) window.history.back();
     else window.history.forward();
   };
+  // a page the browser brings back from its cache holds the store of when it was left,
+  // perhaps another user's: it starts afresh from what is stored now
+  const onShow = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) window.location.reload();
+  };
   // capturing, so it runs before the navigation's own listener on the same window
   window.addEventListener('popstate', onPop, true);
-  return () => window.removeEventListener('popstate', onPop, true);
+  window.addEventListener('pageshow', onShow);
+  return () => {
+    window.removeEventListener('popstate', onPop, true);
+    window.removeEventListener('pageshow', onShow);
+  };
 }
 
 /** Linking for the browser: addresses, Back and Forward, reload; the viewer is read at each use. */
