@@ -19,8 +19,8 @@ function toastElement(): HTMLDivElement {
 
 /** Where toasts are drawn in the browser: the app's own host draws them over everything. */
 export default function ToastHost() {
-  const { entries, first } = useToastHost();
-  if (!first || typeof document === 'undefined') return null;
+  const { entries, root } = useToastHost();
+  if (!root || typeof document === 'undefined') return null;
   return createPortal(
     entries.map((e) => <ToastBox key={e.key} text={e.text} mask={e.mask} icon={e.icon} leaving={e.leaving} />),
     toastElement(),

@@ -88,8 +88,8 @@ describe('toast forms', () => {
 });
 
 /** A screen with a button that opens a popup window, which holds a second one. */
-function PopupScreen() {
-  const [open, setOpen] = useState(0);
+function PopupScreen({ initial = 0 }: { initial?: number }) {
+  const [open, setOpen] = useState(initial);
   return (
     <View>
       <Pressable testID="open" onPress={() => setOpen(1)}>
@@ -130,6 +130,17 @@ describe('toasts over popup windows (phones)', () => {
     if (before.length === 0) fireEvent.press(screen.getByTestId('open'));
     expect(screen.getAllByText('未找到单位')).toHaveLength(1);
     expect(toastIn(top)).toBeTruthy();
+  });
+
+  it.each([
+    ['one popup', 1, 0],
+    ['a popup over another', 2, 1],
+  ])('a toast is drawn in the top-most window when %s is open from the first drawing on', (_label, initial, top) => {
+    render(<PopupScreen initial={initial} />);
+    act(() => toast.message('未找到单位'));
+    expect(screen.getAllByText('未找到单位')).toHaveLength(1);
+    expect(toastIn(top)).toBeTruthy();
+    if (top > 0) expect(within(modals()[top]).getByText('关闭2')).toBeTruthy();
   });
 
   it('goes back to the window beneath when the popup closes, keeping its time', () => {

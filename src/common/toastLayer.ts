@@ -19,7 +19,13 @@ export const FADE_MS = 200;
 type Listener = () => void;
 
 let entries: readonly ToastEntry[] = [];
-let hosts: readonly number[] = [];
+/** A mounted host: how many modal windows it sits in (0: the app's own window). */
+export interface ToastHostEntry {
+  id: number;
+  depth: number;
+}
+
+let hosts: readonly ToastHostEntry[] = [];
 let nextKey = 1;
 const listeners = new Set<Listener>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -39,7 +45,7 @@ function setEntries(next: readonly ToastEntry[]): void {
  */
 export const toastLayer = {
   entries: (): readonly ToastEntry[] => entries,
-  hosts: (): readonly number[] => hosts,
+  hosts: (): readonly ToastHostEntry[] => hosts,
 
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
@@ -85,14 +91,23 @@ export const toastLayer = {
     return nextKey++;
   },
 
-  /** A host mounts: the newest host is the top-most window (a modal opened last). */
-  addHost(id: number): void {
-    hosts = [...hosts.filter((h) => h !== id), id];
+  addHost(id: number, depth: number): void {
+    hosts = [...hosts.filter((h) => h.id !== id), { id, depth }];
     changed();
   },
 
   removeHost(id: number): void {
-    hosts = hosts.filter((h) => h !== id);
+    hosts = hosts.filter((h) => h.id !== id);
     changed();
+  },
+
+  /**
+   * The host of the top-most window: the deepest modal, and of modals as deep the one opened
+   * last (a modal's own host mounts before that of the app, or of the modal it sits in).
+   */
+  topHost(): number | undefined {
+    let top: ToastHostEntry | undefined;
+    for (const h of hosts) if (!top || h.depth >= top.depth) top = h;
+    return top?.id;
   },
 };
