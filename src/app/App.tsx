@@ -13,7 +13,7 @@ import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { forgetStacks, keepSignedOutOnLogin, keepStack, skipEndedSessions, webLinking } from './routes/linking';
+import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from './routes/nav';
 import { currentState, persistor, store } from './store';
 
@@ -47,7 +47,7 @@ export function App() {
   }, []);
   useEffect(() => {
     if (!linking) return undefined;
-    const stopSkipping = skipEndedSessions();
+    const stopSkipping = skipEndedSessions(() => currentState().islogin);
     const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
       () => resetTo('Login'),
@@ -57,6 +57,7 @@ export function App() {
     const unsubscribe = store.subscribe(() => {
       const now = currentState().islogin;
       if (signedIn && !now) forgetStacks();
+      if (!signedIn && now) reviveEntry();
       signedIn = now;
     });
     return () => {

@@ -1,6 +1,15 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { forgetStacks, keepStack, keptStack, linkingConfig, skipEndedSessions, stateForAddress, webLinking } from './linking';
+import {
+  forgetStacks,
+  keepStack,
+  keptStack,
+  linkingConfig,
+  reviveEntry,
+  skipEndedSessions,
+  stateForAddress,
+  webLinking,
+} from './linking';
 
 jest.mock('../login/Login', () => () => null);
 
@@ -178,6 +187,27 @@ describe('stacks of an ended session (browser)', () => {
     expect(navigation).not.toHaveBeenCalled();
     expect(tab.history[way]).toHaveBeenCalledTimes(1);
     expect(tab.history[way === 'back' ? 'forward' : 'back']).not.toHaveBeenCalled();
+  });
+
+  it('signed out, a move onto an ended entry is left to the navigation, which shows the sign-in screen', () => {
+    firstUserSignsOut();
+    stop = skipEndedSessions(() => false);
+    const navigation = tab.navigationListener();
+    tab.land('b');
+    expect(navigation).toHaveBeenCalledTimes(1);
+    expect(tab.history.forward).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in on an ended entry makes it an entry of the new session', () => {
+    firstUserSignsOut();
+    stop = skipEndedSessions();
+    tab.at('b');
+    reviveEntry();
+    const navigation = tab.navigationListener();
+    tab.land('a');
+    tab.land('b');
+    expect(navigation).toHaveBeenCalledTimes(1);
+    expect(tab.history.forward).toHaveBeenCalledTimes(1);
   });
 
   it('a move between entries of the session in progress goes to the navigation as before', () => {

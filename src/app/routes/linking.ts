@@ -192,16 +192,31 @@ export function forgetStacks(): void {
   }
 }
 
+/** A sign-in on an entry of an ended session (the signed-out user went back there) makes it live again. */
+export function reviveEntry(): void {
+  const id = entryId();
+  const gone = goneEntries();
+  if (id === undefined || !(id in gone)) return;
+  delete gone[id];
+  try {
+    tabStorage()?.setItem(GONE, JSON.stringify(gone));
+  } catch {
+    // refused: the entry stays passed over
+  }
+}
+
 /**
- * Back or Forward onto an entry of an ended session is not shown: before the navigation sees
- * the move, the browser is sent on past it, toward the entries of the session in progress.
+ * Back or Forward onto an entry of an ended session, while someone is signed in, is not shown:
+ * before the navigation sees the move, the browser is sent on past it, toward the entries of
+ * the session in progress. Signed out, the move is left to the navigation (which then shows
+ * the sign-in screen there).
  */
-export function skipEndedSessions(): () => void {
+export function skipEndedSessions(signedIn: () => boolean = () => true): () => void {
   liveId = entryId();
   const onPop = (event: Event) => {
     const id = entryId();
     const gone = id === undefined ? undefined : goneEntries()[id];
-    if (gone === undefined) {
+    if (gone === undefined || !signedIn()) {
       liveId = id;
       return;
     }
