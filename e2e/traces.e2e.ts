@@ -65,7 +65,11 @@ test('the browser keeps no quick sign-in token, before or after sign-out, and of
 });
 
 test('a token an earlier build left in clear text is removed at start', async () => {
-  const target = await app.open();
+  const target = await app.open('/', async (context) => {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('quarlyn.token')) localStorage.setItem('quarlyn.token', 'tok-left-behind');
+    });
+  });
   await signInQuick(app, target);
   const { page, errors } = target;
   await page.getByTestId('tab-User').waitFor({ timeout: 30000 });
@@ -134,5 +138,27 @@ test('a session that ends on a detail opened from a typed address leaves nothing
   await page.waitForTimeout(1500);
   await onSecondUsersHome(page);
   await shot(page, 'traces-typed-back');
+  assert.deepEqual(errors, []);
+});
+
+test('a refused session check takes the kept stacks with it', async () => {
+  await app.control({ refuseCheck: false });
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  const lead = firstUsersLeads[2];
+  await page.getByTestId('home-tile-线索').click();
+  await page.getByTestId('record-list').getByText(lead.title, { exact: true }).click();
+  await page.getByText('线索信息').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  assert.ok((await storedTexts(page)).includes(lead.title));
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: '登录已失效' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: false });
+  assert.ok(!(await storedTexts(page)).includes(lead.title), 'no record title after the session ended');
   assert.deepEqual(errors, []);
 });
