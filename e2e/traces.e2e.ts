@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inView, leads } from '../devserver/fixtures/leads';
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppSession, refuseNextSessionCheck, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -154,11 +154,7 @@ test('a refused session check takes the kept stacks with it', async () => {
   assert.ok((await storedTexts(page)).includes(lead.title));
   await page.goBack();
   await page.goBack();
-  await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
-  await app.control({ refuseCheck: '登录已失效' });
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
-  await app.control({ refuseCheck: false });
+  await refuseNextSessionCheck(app, page);
   assert.ok(!(await storedTexts(page)).includes(lead.title), 'no record title after the session ended');
   assert.deepEqual(errors, []);
 });
