@@ -17,7 +17,8 @@ export type ToastKind = 'message' | 'short' | 'plain' | 'none';
 
 /**
  * The outcome of a request as a screen sees it. `failed` is a transport failure or
- * a reply that is not JSON; the user has been told once and the screen stays as it was.
+ * a reply that is not JSON; the user has been told (unless the request was a background
+ * one) and the screen stays as it was.
  */
 export type Outcome<R = ReplyEnvelope> =
   | { kind: 'ok'; reply: R }
