@@ -17,10 +17,20 @@ module.exports = defineConfig([
               importNames: ['Toast'],
               message: 'Show toasts through src/common/toast.',
             },
+            {
+              // on phones a native modal covers the app's toast host
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use src/common/ModalWindow, which draws toasts inside the modal.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/common/ModalWindow.tsx', 'src/common/toast.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/testing/**'],

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inView, leads } from '../devserver/fixtures/leads';
-import { type AppPage, type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppPage, type AppSession, refuseNextSessionCheck, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -196,11 +196,7 @@ test('after a refused session check, Back and Forward show no signed-in screen',
   const { page, errors } = await openLeadList();
   await page.getByTestId('record-list').getByText(firstView[0].title, { exact: true }).waitFor({ timeout: 30000 });
   await page.goBack();
-  await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
-  await app.control({ refuseCheck: '登录已失效' });
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
-  await app.control({ refuseCheck: false });
+  await refuseNextSessionCheck(app, page);
 
   // the list's entry is still ahead in the browser's history
   // and the address says what is shown

@@ -197,3 +197,12 @@ export async function pickInWheel(page: Page, trigger: Locator, label: string): 
   await page.waitForTimeout(300); // the wheel settles on the entry
   await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click();
 }
+
+/** Ends the session the way the server does: the next session check (a tap on 首页 starts one) is refused. */
+export async function refuseNextSessionCheck(app: AppSession, page: Page): Promise<void> {
+  await page.getByTestId('tab-Home').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: '登录已失效' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
+  await app.control({ refuseCheck: false });
+}

@@ -12,7 +12,7 @@ after(async () => {
   await app?.close();
 });
 
-test('personal centre: counts, profile edit, password change, sign-out back to quick sign-in', async () => {
+test('personal centre: counts, profile edit, password change, sign-out back to sign-in', async () => {
   const { page, errors } = await app.open();
   await signInByForm(page);
 
@@ -57,12 +57,13 @@ test('personal centre: counts, profile edit, password change, sign-out back to q
   await page.getByTestId('user-centre').waitFor({ timeout: 15000 });
   assert.equal(passwords.get(1001), 'Quarlyn#2027');
 
-  // sign-out lands on the sign-in screen, which offers quick sign-in
+  // sign-out lands on the sign-in screen; the browser keeps no token, so no quick sign-in
   await page.getByTestId('user-row-退出登录').click();
   await page.getByText('确认退出？').waitFor();
   await page.getByText('确认', { exact: true }).last().click();
   await page.getByTestId('login-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('login-quick').waitFor({ timeout: 5000 });
+  await page.getByTestId('login-phone').waitFor();
+  assert.equal(await page.getByTestId('login-quick').count(), 0);
   await shot(page, 'personal-signed-out');
   assert.deepEqual(errors, []);
 });

@@ -8,11 +8,12 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';
-import { keepSignedOutOnLogin, keepStack, webLinking } from './routes/linking';
+import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from './routes/nav';
 import { currentState, persistor, store } from './store';
 
@@ -34,6 +35,8 @@ const linking =
       })
     : undefined;
 
+const keepSignedInStack = (state: object | undefined) => keepStack(state, () => currentState().islogin);
+
 export function App() {
   const scheme = useColorScheme();
   const dark = scheme === 'dark';
@@ -44,10 +47,24 @@ export function App() {
   }, []);
   useEffect(() => {
     if (!linking) return undefined;
-    return keepSignedOutOnLogin(
+    const stopSkipping = skipEndedSessions(() => currentState().islogin);
+    const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
       () => resetTo('Login'),
     );
+    // whatever ends a session, the stacks kept in the tab (with record titles) go with it
+    let signedIn = currentState().islogin;
+    const unsubscribe = store.subscribe(() => {
+      const now = currentState().islogin;
+      if (signedIn && !now) forgetStacks();
+      if (!signedIn && now) reviveEntry();
+      signedIn = now;
+    });
+    return () => {
+      stopSkipping();
+      stopKeeping();
+      unsubscribe();
+    };
   }, []);
   return (
     <Provider store={store}>
@@ -57,7 +74,7 @@ export function App() {
             ref={navigationRef}
             linking={linking}
             onUnhandledAction={ignoreUnknownRoute}
-            onStateChange={linking ? keepStack : undefined}
+            onStateChange={linking ? keepSignedInStack : undefined}
           >
             <SafeAreaView
               testID="root-frame"
@@ -84,6 +101,8 @@ export function MyApp() {
       <KitProvider>
         <App />
       </KitProvider>
+      {/* after the kit's portals, so toasts are drawn above its popups and drawers */}
+      <ToastHost />
     </GestureHandlerRootView>
   );
 }

@@ -14,7 +14,7 @@ jest.mock('./tabbar/MainTabBar', () => () => null);
 jest.mock('./home/Home', () => () => null);
 jest.mock('./business/Yw', () => () => null);
 jest.mock('../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, TransitionPresets } 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { post } from '../common/api';
+import { BACKGROUND, post } from '../common/api';
 import type { AreaTree } from '../common/area';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
@@ -47,7 +47,7 @@ export default function Routes() {
   const [initialRoute] = useState(() => (islogin ? 'HomeScreen' : 'Login'));
 
   const loadArea = useCallback(() => {
-    void post('/Outside/getAddressJson').then((reply) => {
+    void post('/Outside/getAddressJson', null, BACKGROUND).then((reply) => {
       // a failed request keeps the tree restored from the last run
       if (reply === null) return;
       dispatch(ActionCreators.SET_AREA(Array.isArray(reply) ? (reply as AreaTree) : []));

@@ -2,18 +2,12 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-export interface ToastBoxProps {
-  text: string;
-  /** seconds between fading in and fading out */
-  duration: number;
-  /** a mask takes every touch while the toast shows; without one every touch goes through */
-  mask: boolean;
-  icon?: 'loading' | 'success';
-  /** after the fade-out: the host removes the toast */
-  onEnd: () => void;
-}
+import { FADE_MS, type ToastSpec } from './toastLayer';
 
-const FADE_MS = 200;
+export interface ToastBoxProps extends Omit<ToastSpec, 'duration'> {
+  /** fading out: the layer removes the toast once the fade has run */
+  leaving: boolean;
+}
 
 /**
  * One toast over the screen. Drawn here rather than by the UI kit: the kit's toast box took
@@ -21,20 +15,18 @@ const FADE_MS = 200;
  * counted as a user interaction for its whole life, so lists (which render more rows only
  * once interactions end) stayed at their first rows while any toast was up.
  */
-export default function ToastBox({ text, duration, mask, icon, onEnd }: ToastBoxProps) {
+export default function ToastBox({ text, mask, icon, leaving }: ToastBoxProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web', isInteraction: false });
-    fade(1).start();
-    const timer = setTimeout(() => fade(0).start(() => onEnd()), FADE_MS + duration * 1000);
-    return () => {
-      clearTimeout(timer);
-      opacity.stopAnimation();
-    };
-    // one run per toast: the props of a shown toast never change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [leaving, opacity]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: mask ? 'auto' : 'none' }]} testID="toast">
       <Animated.View style={[styles.box, icon ? styles.iconBox : styles.textBox, { opacity }]}>
@@ -47,7 +39,7 @@ export default function ToastBox({ text, duration, mask, icon, onEnd }: ToastBox
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', zIndex: 1999 },
+  layer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   box: { alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.8)', minWidth: 100, maxWidth: '80%' },
   textBox: { borderRadius: 3, paddingVertical: 9, paddingHorizontal: 15 },
   iconBox: { borderRadius: 7, padding: 15 },

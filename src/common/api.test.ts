@@ -1,10 +1,11 @@
-import { fileUrl, isRefusedLoad, isRefusedSave, load, placeCall, post, save, upload } from './api';
+import { BACKGROUND, fileUrl, isRefusedLoad, isRefusedSave, load, placeCall, post, save, upload } from './api';
 import { fetchAreaTree } from './area';
 import { API, installFakeServer, networkDown, notJson, type FakeServer } from '../testing/fakeServer';
 import { toast } from './toast';
 
 const message = jest.spyOn(toast, 'message').mockImplementation(() => {});
 const plain = jest.spyOn(toast, 'plain').mockImplementation(() => {});
+const network = jest.spyOn(toast, 'network').mockImplementation(() => {});
 
 let server: FakeServer;
 afterEach(() => server?.restore());
@@ -43,14 +44,41 @@ describe('request form', () => {
   it.each([
     ['a transport failure', networkDown()],
     ['a reply that is not JSON', notJson()],
-  ])('%s resolves to null with one network toast', async (_name, answer) => {
+  ])('%s resolves to null with the network toast, which takes no touch', async (_name, answer) => {
     server = installFakeServer({ '/X/y': answer });
     plain.mockClear();
     message.mockClear();
+    network.mockClear();
     await expect(post('/X/y', { mobile: 1 })).resolves.toBeNull();
     await expect(load('/X/y', { mobile: 1 })).resolves.toEqual({ kind: 'failed' });
-    expect(plain.mock.calls).toEqual([['网络异常，请稍后重试'], ['网络异常，请稍后重试']]);
+    await expect(save('/X/y', { mobile: 1 })).resolves.toEqual({ kind: 'failed' });
+    expect(network.mock.calls).toEqual([['网络异常，请稍后重试'], ['网络异常，请稍后重试'], ['网络异常，请稍后重试']]);
+    expect(plain).not.toHaveBeenCalled();
     expect(message).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['post, no reply', () => post('/X/y', { mobile: 1 }, BACKGROUND), networkDown()],
+    ['post, not JSON', () => post('/X/y', { mobile: 1 }, BACKGROUND), notJson()],
+    ['load, no reply', () => load('/X/y', { mobile: 1 }, 'none', BACKGROUND), networkDown()],
+    ['load, not JSON', () => load('/X/y', { mobile: 1 }, 'plain', BACKGROUND), notJson()],
+  ])('a background request fails silently (%s)', async (_name, send, answer) => {
+    server = installFakeServer({ '/X/y': answer });
+    network.mockClear();
+    plain.mockClear();
+    message.mockClear();
+    const out = await send();
+    expect(out === null || (out as { kind?: string }).kind === 'failed').toBe(true);
+    expect(network).not.toHaveBeenCalled();
+    expect(plain).not.toHaveBeenCalled();
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('a background load still shows a refusal in the form its caller chose', async () => {
+    server = installFakeServer({ '/X/y': { status: 0, msg: '无权限' } });
+    plain.mockClear();
+    expect((await load('/X/y', {}, 'plain', BACKGROUND)).kind).toBe('refused');
+    expect(plain).toHaveBeenCalledWith('无权限');
   });
 });
 

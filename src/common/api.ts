@@ -17,7 +17,8 @@ export type ToastKind = 'message' | 'short' | 'plain' | 'none';
 
 /**
  * The outcome of a request as a screen sees it. `failed` is a transport failure or
- * a reply that is not JSON; the user has been told once and the screen stays as it was.
+ * a reply that is not JSON; the user has been told (unless the request was a background
+ * one) and the screen stays as it was.
  */
 export type Outcome<R = ReplyEnvelope> =
   | { kind: 'ok'; reply: R }
@@ -61,9 +62,21 @@ export function fileUrl(path: unknown): string {
   return apiUrl(path);
 }
 
-function reportFailure(path: string, error: unknown): void {
+/**
+ * How a request was started. A background request (the session check, the counts, the
+ * version and push reports: anything the app sends on its own) fails silently; a failed
+ * request the user started says so once.
+ */
+export interface RequestOptions {
+  background?: boolean;
+}
+
+/** Marks a request the app sends on its own. */
+export const BACKGROUND: RequestOptions = Object.freeze({ background: true });
+
+function reportFailure(path: string, error: unknown, options: RequestOptions): void {
   if (__DEV__) console.warn(`request ${path} failed`, error instanceof Error ? error.message : error);
-  toast.plain(NETWORK_ERROR_TEXT);
+  if (!options.background) toast.network(NETWORK_ERROR_TEXT);
 }
 
 async function parse(response: Response): Promise<unknown> {
@@ -75,14 +88,14 @@ async function parse(response: Response): Promise<unknown> {
  * POST a JSON text body (or none) to API_URL + path with no header of our own.
  * Resolves to the parsed reply, or null after a transport failure or a reply that is not JSON.
  */
-export async function post(path: string, body?: Body | null): Promise<unknown | null> {
+export async function post(path: string, body?: Body | null, options: RequestOptions = {}): Promise<unknown | null> {
   try {
     const init: RequestInit = { method: 'POST', credentials: 'include' };
     if (body !== undefined && body !== null) init.body = JSON.stringify(body);
     const response = await fetch(apiUrl(path), init);
     return await parse(response);
   } catch (error) {
-    reportFailure(path, error);
+    reportFailure(path, error, options);
     return null;
   }
 }
@@ -101,8 +114,9 @@ export async function load<R = ReplyEnvelope>(
   path: string,
   body?: Body | null,
   refusalToast: ToastKind = 'message',
+  options: RequestOptions = {},
 ): Promise<Outcome<R>> {
-  const reply = await post(path, body);
+  const reply = await post(path, body, options);
   if (reply === null) return { kind: 'failed' };
   if (isRefusedLoad(reply)) {
     const msg = msgOf(reply) || LOAD_REFUSED_TEXT;
@@ -117,8 +131,9 @@ export async function save<R = ReplyEnvelope>(
   path: string,
   body?: Body | null,
   msgToast: ToastKind = 'message',
+  options: RequestOptions = {},
 ): Promise<Outcome<R>> {
-  const reply = await post(path, body);
+  const reply = await post(path, body, options);
   if (reply === null) return { kind: 'failed' };
   const msg = msgOf(reply);
   if (isRefusedSave(reply)) {
@@ -139,7 +154,7 @@ export async function placeCall(userId: unknown, number: string): Promise<unknow
     showRefusal('message', msgOf(reply));
     return reply;
   } catch (error) {
-    reportFailure(path, error);
+    reportFailure(path, error, {});
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import { post } from './api';
+import { BACKGROUND, post } from './api';
 
 export interface AreaDistrict {
   value: string;
@@ -15,7 +15,7 @@ export type AreaTree = AreaProvince[];
 
 /** Loads the tree; anything but a list (a refusal, a failure) gives the empty list. */
 export async function fetchAreaTree(): Promise<AreaTree> {
-  const reply = await post('/Outside/getAddressJson');
+  const reply = await post('/Outside/getAddressJson', null, BACKGROUND);
   return Array.isArray(reply) ? (reply as AreaTree) : [];
 }
 

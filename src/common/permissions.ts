@@ -1,7 +1,7 @@
-import { ProjectType } from '../screens/projects/types';
+import { ProjectType } from './projectTypes';
+import type { PermissionCode } from './recordTypes';
 
-/** A permission code, decimal digits ("1", "12", "86"). */
-export type PermissionCode = string;
+export type { PermissionCode };
 
 /** The server sends a list of codes; a joined text is accepted too, matched by whole codes. */
 export type PermissionList = PermissionCode[] | number[] | string | null | undefined;

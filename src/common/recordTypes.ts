@@ -1,4 +1,5 @@
-import type { PermissionCode } from './permissions';
+/** A permission code, decimal digits ("1", "12", "86"). */
+export type PermissionCode = string;
 
 /**
  * A record's type as it arrives: a number, its text, or a one-element list holding either

@@ -1,22 +1,26 @@
-import { Provider } from '@ant-design/react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ModalWindow from './ModalWindow';
 import { toast } from './toast';
+import ToastHost from './ToastHost';
+import { toastLayer } from './toastLayer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+  act(() => toastLayer.clear());
   jest.useRealTimers();
 });
 
 function mountHost() {
   render(
-    <Provider>
+    <>
       <Pressable onPress={() => {}}>
         <Text>登录</Text>
       </Pressable>
-    </Provider>,
+      <ToastHost />
+    </>,
   );
 }
 
@@ -28,6 +32,7 @@ describe('toast forms', () => {
     ['alone', () => toast.alone('验证码错误'), 2000, 'none'],
     ['short', () => toast.short('验证码错误'), 1000, 'none'],
     ['plain', () => toast.plain('验证码错误'), 3000, 'auto'],
+    ['network', () => toast.network('验证码错误'), 2000, 'none'],
     ['deletion', () => toast.deletion('验证码错误'), 1000, 'auto'],
     ['progress', () => toast.progress('验证码错误'), 2000, 'auto'],
   ] as const)('%s shows for its time and takes touches only with a mask, its own box included', (_name, showIt, ms, pointerEvents) => {
@@ -55,6 +60,23 @@ describe('toast forms', () => {
     expect(screen.getByText('保存失败')).toBeTruthy();
   });
 
+  it('the network toast shows one at a time, beside the other toasts, and again once it has gone', () => {
+    mountHost();
+    act(() => {
+      toast.message('保存成功');
+      toast.network('网络异常');
+      toast.network('网络异常');
+      toast.network('网络异常');
+    });
+    expect(screen.getAllByText('网络异常')).toHaveLength(1);
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2300));
+    act(() => toast.network('网络异常'));
+    // the first one fading out does not count: the new one shows at once
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getAllByText('网络异常')).toHaveLength(1);
+  });
+
   it('shows texts of any type', () => {
     mountHost();
     act(() => {
@@ -62,5 +84,77 @@ describe('toast forms', () => {
       toast.message(null);
     });
     expect(screen.getByText('404')).toBeTruthy();
+  });
+});
+
+/** A screen with a button that opens a popup window, which holds a second one. */
+function PopupScreen({ initial = 0 }: { initial?: number }) {
+  const [open, setOpen] = useState(initial);
+  return (
+    <View>
+      <Pressable testID="open" onPress={() => setOpen(1)}>
+        <Text>打开</Text>
+      </Pressable>
+      <ModalWindow visible={open >= 1} transparent onRequestClose={() => setOpen(0)}>
+        <View testID="popup-1">
+          <Pressable testID="open-2" onPress={() => setOpen(2)}>
+            <Text>再打开</Text>
+          </Pressable>
+          <Pressable testID="close-1" onPress={() => setOpen(0)}>
+            <Text>关闭</Text>
+          </Pressable>
+        </View>
+        <ModalWindow visible={open >= 2} transparent onRequestClose={() => setOpen(1)}>
+          <Pressable testID="close-2" onPress={() => setOpen(1)}>
+            <Text>关闭2</Text>
+          </Pressable>
+        </ModalWindow>
+      </ModalWindow>
+      <ToastHost />
+    </View>
+  );
+}
+
+const modals = () => screen.UNSAFE_queryAllByType(NativeModal).filter((m) => m.props.visible);
+const toastIn = (index: number) => within(modals()[index]).queryByText('未找到单位');
+
+describe('toasts over popup windows (phones)', () => {
+  it.each([
+    ['raised while a popup is open', ['open'], 0],
+    ['raised before a popup opens', [], 0],
+    ['raised while a popup is open over another', ['open', 'open-2'], 1],
+  ])('a toast %s is drawn in the top-most window, and once only', (_label, before, top) => {
+    render(<PopupScreen />);
+    before.forEach((id) => fireEvent.press(screen.getByTestId(id)));
+    act(() => toast.message('未找到单位'));
+    if (before.length === 0) fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getAllByText('未找到单位')).toHaveLength(1);
+    expect(toastIn(top)).toBeTruthy();
+  });
+
+  it.each([
+    ['one popup', 1, 0],
+    ['a popup over another', 2, 1],
+  ])('a toast is drawn in the top-most window when %s is open from the first drawing on', (_label, initial, top) => {
+    render(<PopupScreen initial={initial} />);
+    act(() => toast.message('未找到单位'));
+    expect(screen.getAllByText('未找到单位')).toHaveLength(1);
+    expect(toastIn(top)).toBeTruthy();
+    if (top > 0) expect(within(modals()[top]).getByText('关闭2')).toBeTruthy();
+  });
+
+  it('goes back to the window beneath when the popup closes, keeping its time', () => {
+    render(<PopupScreen />);
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('open-2'));
+    act(() => toast.message('未找到单位'));
+    act(() => jest.advanceTimersByTime(1500));
+    fireEvent.press(screen.getByTestId('close-2'));
+    expect(toastIn(0)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('close-1'));
+    expect(modals()).toHaveLength(0);
+    expect(screen.getAllByText('未找到单位')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('未找到单位')).toBeNull();
   });
 });

@@ -1,25 +1,13 @@
-import { Portal } from '@ant-design/react-native';
-import { createElement } from 'react';
+import { type ToastSpec, toastLayer } from './toastLayer';
 
-import ToastBox, { type ToastBoxProps } from './ToastBox';
+type ToastOptions = Omit<ToastSpec, 'text'> & { text: unknown; alone?: boolean };
 
-type ToastOptions = Omit<ToastBoxProps, 'text' | 'onEnd'> & { text: unknown; alone?: boolean };
+let networkKey: number | null = null;
 
-const shown = new Set<number>();
-
-/** Shows a toast through the kit's portal host; `alone` first takes every other toast away. */
-function show({ text, alone, ...box }: ToastOptions): void {
-  if (alone) {
-    shown.forEach((key) => Portal.remove(key));
-    shown.clear();
-  }
-  let key = 0;
-  const onEnd = () => {
-    Portal.remove(key);
-    shown.delete(key);
-  };
-  key = Portal.add(createElement(ToastBox, { ...box, text: textOf(text), onEnd }));
-  shown.add(key);
+/** Shows a toast through the toast layer; `alone` first takes every other toast away. */
+function show({ text, alone, ...spec }: ToastOptions): number {
+  if (alone) toastLayer.clear();
+  return toastLayer.add({ ...spec, text: textOf(text) });
 }
 
 // The toast forms every screen uses. The kit's default duration is 3 s with a mask.
@@ -43,6 +31,11 @@ export const toast = {
   /** The kit's default duration and mask. */
   plain(text: unknown): void {
     show({ text, duration: 3, mask: true });
+  },
+  /** A failed request: 2 s without mask, and never a second one while one shows. */
+  network(text: unknown): void {
+    if (networkKey !== null && toastLayer.showing(networkKey)) return;
+    networkKey = show({ text, duration: 2, mask: false });
   },
   /** A spinner above a grey text for 2 s. */
   progress(text: unknown): void {

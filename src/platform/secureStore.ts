@@ -3,6 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 // The quick sign-in token, kept apart from the persisted store.
 const KEY = 'quarlyn.token';
 
+/** Whether this platform keeps the quick sign-in token. */
+export const keepsToken = true;
+
 export async function readToken(): Promise<string> {
   try {
     return (await SecureStore.getItemAsync(KEY)) ?? '';

@@ -1,22 +1,24 @@
-// Browsers have no credential store; the token is kept in its own entry of the
-// origin's storage, apart from the persisted app state.
-const KEY = 'quarlyn.token';
+// Browsers have no credential store, and the browser cannot prompt for a fingerprint or a
+// face, so it keeps no quick sign-in token at all. An entry left in the origin's storage by
+// an earlier build (where any script of the origin could read it) is removed.
+const LEFT_BY_EARLIER_BUILDS = 'quarlyn.token';
 
-function storage(): Storage | null {
+/** Whether this platform keeps the quick sign-in token. */
+export const keepsToken = false;
+
+function forgetLeftover(): void {
   try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+    if (typeof window !== 'undefined') window.localStorage?.removeItem(LEFT_BY_EARLIER_BUILDS);
   } catch {
-    return null;
+    // storage refused: nothing can have been kept there either
   }
 }
 
 export async function readToken(): Promise<string> {
-  return storage()?.getItem(KEY) ?? '';
+  forgetLeftover();
+  return '';
 }
 
-export async function writeToken(token: string): Promise<void> {
-  const s = storage();
-  if (!s) return;
-  if (token) s.setItem(KEY, token);
-  else s.removeItem(KEY);
+export async function writeToken(_token: string): Promise<void> {
+  forgetLeftover();
 }

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 /** Every toast form as a mock. */
 export function toastModule() {
-  return { toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() } };
+  return { toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() } };
 }
 
 /** The rich-text editor as an empty box with the editor's handle. */

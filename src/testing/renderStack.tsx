@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import { store } from '../app/store';
+import ToastHost from '../common/ToastHost';
 
 export interface StackRoute {
   name: string;
@@ -52,6 +53,7 @@ export function renderStack(routes: StackRoute[], initialRouteName?: string) {
           </Stack.Navigator>
         </NavigationContainer>
       </KitProvider>
+      <ToastHost />
     </Provider>,
   );
 }

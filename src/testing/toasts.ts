@@ -1,7 +1,4 @@
-import { Portal } from '@ant-design/react-native';
-import type { ReactElement } from 'react';
-
-import ToastBox, { type ToastBoxProps } from '../common/ToastBox';
+import { toastLayer } from '../common/toastLayer';
 
 export interface ShownToast {
   content: string;
@@ -10,22 +7,16 @@ export interface ShownToast {
   mask: boolean;
 }
 
-const isToast = (element: unknown) => (element as ReactElement | null)?.type === ToastBox;
-
 /**
- * Records every toast handed to the kit's portal host, in the form it was given, without
- * drawing it (so its text does not mix with the screen's); other portals draw as usual.
+ * Records every toast handed to the toast layer, in the form it was given, without drawing
+ * it (so its text does not mix with the screen's).
  */
 export function spyToasts() {
-  const original = Portal.add;
   let next = 1;
-  const add = jest.spyOn(Portal, 'add').mockImplementation((element) => (isToast(element) ? next++ : original(element)));
+  const add = jest.spyOn(toastLayer, 'add').mockImplementation(() => next++);
   return {
     get shown(): ShownToast[] {
-      return add.mock.calls
-        .filter(([element]) => isToast(element))
-        .map(([element]) => (element as ReactElement<ToastBoxProps>).props)
-        .map((props) => ({ content: props.text, duration: props.duration, mask: props.mask }));
+      return add.mock.calls.map(([spec]) => ({ content: spec.text, duration: spec.duration, mask: spec.mask }));
     },
     clear: () => add.mockClear(),
     restore: () => add.mockRestore(),

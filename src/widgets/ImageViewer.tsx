@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   Text,
   useWindowDimensions,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Modal from '../common/ModalWindow';
 
 export interface ImageViewerProps {
   /** full addresses */

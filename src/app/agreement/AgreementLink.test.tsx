@@ -7,7 +7,7 @@ import { type FakeServer, installFakeServer, networkDown } from '../../testing/f
 import AgreementLink from './AgreementLink';
 
 jest.mock('../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('../../widgets/HtmlView', () => {
@@ -89,18 +89,18 @@ describe('AgreementLink', () => {
   });
 
   it.each([
-    ['a refusal', { status: 0, msg: '协议暂不可用' }, '协议暂不可用'],
-    ['a reply without a document', { status: 1, data: null }, undefined],
-    ['a list instead of a document', [1, 2], undefined],
-    ['no reply at all', networkDown(), '网络异常，请稍后重试'],
-  ])('%s never opens an empty popup', async (_label, reply, shown) => {
+    ['a refusal', { status: 0, msg: '协议暂不可用' }, '协议暂不可用', 'plain'],
+    ['a reply without a document', { status: 1, data: null }, undefined, 'plain'],
+    ['a list instead of a document', [1, 2], undefined, 'plain'],
+    ['no reply at all', networkDown(), '网络异常，请稍后重试', 'network'],
+  ] as const)('%s never opens an empty popup', async (_label, reply, shown, form) => {
     server.answer({ '/Login/getAgreement': reply });
     renderLinks();
     fireEvent.press(screen.getByTestId('agreement-link-1'));
     await waitFor(() => expect(server.to('/Login/getAgreement')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByTestId('agreement-popup-1')).toBeNull();
-    if (shown) expect(toast.plain).toHaveBeenCalledWith(shown);
+    if (shown) expect(toast[form]).toHaveBeenCalledWith(shown);
     else expect(toast.plain).not.toHaveBeenCalled();
   });
 

@@ -1,11 +1,12 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Portal } from '@ant-design/react-native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isEnvelope, load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
 import HtmlView from '../../widgets/HtmlView';
+import Modal from '../../common/ModalWindow';
 
 export interface AgreementLinkProps {
   /** shown between 《 and 》 */

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { load } from '../../common/api';
+import { BACKGROUND, load } from '../../common/api';
 import { go } from '../routes/nav';
 import { ActionCreators, currentState, store } from '../store';
 import {
@@ -29,7 +29,7 @@ export default function Yw() {
   const alive = useRef(true);
 
   const fetchCounts = useCallback(async (position: number, group: Group) => {
-    const outcome = await load<unknown[]>('/Shouye/ywList2', { num: group.type, mobile: 1 }, 'plain');
+    const outcome = await load<unknown[]>('/Shouye/ywList2', { num: group.type, mobile: 1 }, 'plain', BACKGROUND);
     if (!alive.current || outcome.kind !== 'ok' || !Array.isArray(outcome.reply)) return;
     const rows = outcome.reply;
     setList((groups) =>
@@ -58,7 +58,7 @@ export default function Yw() {
   useFocusEffect(
     useCallback(() => {
       store.dispatch(ActionCreators.NAV_CHANGE('Yw'));
-      load<unknown[]>('/Shouye/ywList', { mobile: 1 }, 'plain').then((outcome) => {
+      load<unknown[]>('/Shouye/ywList', { mobile: 1 }, 'plain', BACKGROUND).then((outcome) => {
         if (!alive.current || outcome.kind !== 'ok') return;
         const { userData } = currentState();
         const counts = Array.isArray(outcome.reply) ? outcome.reply : [];

@@ -4,7 +4,7 @@ import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fileUrl, load, post } from '../../common/api';
+import { BACKGROUND, fileUrl, load, post } from '../../common/api';
 import { AppStyles } from '../../common/AppStyles';
 import { hasCode } from '../../common/permissions';
 import { PUSH_APP_KEY } from '../../common/settings';
@@ -106,7 +106,7 @@ export default function Home() {
     }
     initPush(PUSH_APP_KEY);
     const id = await getRegistrationId();
-    if (alive.current && id) post('/Check/updateRegisterID', { registerID: id });
+    if (alive.current && id) post('/Check/updateRegisterID', { registerID: id }, BACKGROUND);
   }, []);
 
   useEffect(() => {

@@ -7,10 +7,10 @@ import { prompt, sensorAvailable } from '../../platform/biometric';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { replace } from '../routes/nav';
 import { ActionCreators, store } from '../store';
-import Login, { NO_TICK_TEXT } from './Login';
+import Login, { NO_TICK_TEXT, SIGN_IN_FAILED_TEXT } from './Login';
 
 jest.mock('../../common/toast', () => ({
-  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
+  toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('../../platform/biometric', () => ({ sensorAvailable: jest.fn(), prompt: jest.fn() }));
@@ -173,8 +173,11 @@ describe('code sign-in', () => {
   it.each([
     ['a refusal', { status: 0, msg: '验证码错误' }, '验证码错误'],
     ['status 2', { status: 2, msg: '账号已停用' }, '账号已停用'],
-    ['success without a user record', { status: 1, msg: '登录成功', data: [] }, '登录成功'],
-  ])('%s shows the msg, signs nobody in and keeps the form', async (_label, reply, msg) => {
+    ['a refusal without msg', { status: 0 }, SIGN_IN_FAILED_TEXT],
+    ['success with a list for a record', { status: 1, msg: '登录成功', data: [] }, SIGN_IN_FAILED_TEXT],
+    ['success without data', { status: 1, msg: '登录成功' }, SIGN_IN_FAILED_TEXT],
+    ['success with a null record', { status: '1', msg: '登录成功', data: null }, SIGN_IN_FAILED_TEXT],
+  ])('%s shows a failure text, signs nobody in and keeps the form', async (_label, reply, msg) => {
     server.answer({ '/Login/dologin': reply });
     storedDevice();
     renderLogin();
@@ -183,6 +186,7 @@ describe('code sign-in', () => {
     tick();
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(msg));
+    expect(toast.message).not.toHaveBeenCalledWith('登录成功');
     expect(store.getState().islogin).toBe(false);
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-code').props.value).toBe('000000');
@@ -270,15 +274,19 @@ describe('quick sign-in', () => {
     expect(replace).toHaveBeenCalledWith('HomeScreen');
   });
 
-  it('a refused quick sign-in shows the msg in the default toast and stays offered', async () => {
+  it.each([
+    ['a refusal', { status: 0, msg: '快速登录已失效，请使用验证码登录' }, '快速登录已失效，请使用验证码登录'],
+    ['success without a user record', { status: 1, msg: '登录成功' }, SIGN_IN_FAILED_TEXT],
+  ])('%s shows its text in the default toast and stays offered', async (_label, reply, text) => {
     sensor.mockResolvedValue({ available: true, kind: 'touch' });
     biometricPrompt.mockResolvedValue('success');
-    server.answer({ '/Login/dologin': { status: 0, msg: '快速登录已失效，请使用验证码登录' } });
+    server.answer({ '/Login/dologin': reply });
     storedDevice();
     renderLogin();
     tick();
     fireEvent.press(screen.getByTestId('login-quick'));
-    await waitFor(() => expect(toast.plain).toHaveBeenCalledWith('快速登录已失效，请使用验证码登录'));
+    await waitFor(() => expect(toast.plain).toHaveBeenCalledWith(text));
+    expect(toast.message).not.toHaveBeenCalledWith('登录成功');
     expect(store.getState().islogin).toBe(false);
     expect(store.getState().token).toBe('tok-7');
     expect(screen.getByText('快速登录')).toBeTruthy();

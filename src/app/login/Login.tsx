@@ -8,6 +8,7 @@ import { AppStyles, colors } from '../../common/AppStyles';
 import { toast } from '../../common/toast';
 import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
+import { keepsToken } from '../../platform/secureStore';
 import AgreementLink from '../agreement/AgreementLink';
 import { replace } from '../routes/nav';
 import { ActionCreators, currentState, type UserData } from '../store';
@@ -16,6 +17,8 @@ import FirstRunPopup from './FirstRunPopup';
 
 export const IDLE = 60;
 export const NO_TICK_TEXT = '请先勾选用户协议和隐私条款';
+/** Said when a reply signs nobody in but its msg is empty or reads as a success. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
 
 interface Condition {
   username?: string;
@@ -31,8 +34,9 @@ export default function Login() {
   const token = useStore((s) => s.token);
   const [condition, setCondition] = useState<Condition>({});
   const [isread, setIsread] = useState(false);
-  // the notice stays away for good once a sign-in has stored a phone and token
-  const [modal, setModal] = useState(() => !(phone && token));
+  // the notice stays away for good once a sign-in has stored a phone and token (the phone
+  // alone where the platform keeps no token)
+  const [modal, setModal] = useState(() => !(phone && (token || !keepsToken)));
   const [time, setTime] = useState(IDLE);
   const timeRef = useRef(IDLE);
   const djs = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -98,6 +102,9 @@ export default function Login() {
     return typeof data === 'object' && data !== null && !Array.isArray(data);
   };
 
+  /** A refusal says the server's msg; an accepted reply without a record says it failed. */
+  const failureText = (reply: unknown) => (isRefusedSave(reply) && msgOf(reply)) || SIGN_IN_FAILED_TEXT;
+
   const dologin = async () => {
     if (!isread) {
       toast.message(NO_TICK_TEXT);
@@ -105,8 +112,12 @@ export default function Login() {
     }
     const reply = await post('/Login/dologin', { ...condition, mobile: 1 });
     if (reply === null) return;
-    toast.message(msgOf(reply));
-    if (succeeded(reply)) signedIn(reply);
+    if (succeeded(reply)) {
+      toast.message(msgOf(reply));
+      signedIn(reply);
+    } else {
+      toast.message(failureText(reply));
+    }
   };
 
   const quickLogin = async () => {
@@ -129,7 +140,7 @@ export default function Login() {
       toast.message(msgOf(reply));
       signedIn(reply);
     } else {
-      toast.plain(msgOf(reply));
+      toast.plain(failureText(reply));
     }
   };
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   RefreshControl,
@@ -20,6 +19,7 @@ import { Cards2 } from '../../widgets/cards';
 import { push } from '../routes/nav';
 import { useUser } from '../store/hooks';
 import { addRows } from './entries';
+import Modal from '../../common/ModalWindow';
 
 type Row = Record<string, unknown>;
 

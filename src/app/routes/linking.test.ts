@@ -1,6 +1,15 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linkingConfig, stateForAddress } from './linking';
+import {
+  forgetStacks,
+  keepStack,
+  keptStack,
+  linkingConfig,
+  reviveEntry,
+  skipEndedSessions,
+  stateForAddress,
+  webLinking,
+} from './linking';
 
 jest.mock('../login/Login', () => () => null);
 
@@ -71,5 +80,166 @@ describe('a stack kept for the entry', () => {
 
   it('never opens for a signed-out user', () => {
     expect(stateForAddress(address, { islogin: false, ky: ['1'] }, kept)).toBeUndefined();
+  });
+});
+
+/** The browser's tab: its history entries (each with the navigation's id) and its session storage. */
+function fakeTab() {
+  const entries = new Map<string, string>();
+  const storage = {
+    get length() {
+      return entries.size;
+    },
+    key: (i: number) => [...entries.keys()][i] ?? null,
+    getItem: (k: string) => entries.get(k) ?? null,
+    setItem: (k: string, v: string) => void entries.set(k, String(v)),
+    removeItem: (k: string) => void entries.delete(k),
+  };
+  const target = new EventTarget();
+  const history = { state: null as { id: string } | null, back: jest.fn(), forward: jest.fn() };
+  const win = window as unknown as Record<string, unknown>;
+  const location = { reload: jest.fn() };
+  const saved = ['sessionStorage', 'history', 'location', 'addEventListener', 'removeEventListener'].map((k) => [k, win[k]] as const);
+  Object.assign(win, {
+    sessionStorage: storage,
+    history,
+    location,
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  });
+  return {
+    entries,
+    history,
+    location,
+    /** the browser shows the page, from its cache or not */
+    show(persisted: boolean) {
+      target.dispatchEvent(Object.assign(new Event('pageshow'), { persisted }));
+    },
+    /** the browser moves onto an entry, as Back and Forward do */
+    land(id: string) {
+      history.state = { id };
+      target.dispatchEvent(new Event('popstate'));
+    },
+    at(id: string) {
+      history.state = { id };
+    },
+    /** the navigation's own listener, after ours */
+    navigationListener() {
+      const heard = jest.fn();
+      target.addEventListener('popstate', heard);
+      return heard;
+    },
+    restore: () => saved.forEach(([k, v]) => (win[k] = v)),
+  };
+}
+
+describe('stacks of an ended session (browser)', () => {
+  const stackOf = (title: string) => ({ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'xsxq', params: { allid: 1, title } }] });
+  let tab: ReturnType<typeof fakeTab>;
+  let stop: (() => void) | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    tab = fakeTab();
+  });
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+    tab.restore();
+    jest.useRealTimers();
+  });
+
+  /** The first user walks through entries a, b, c (and back to b when `backTo`), then signs out. */
+  function firstUserSignsOut(backTo?: string) {
+    for (const id of ['a', 'b', 'c']) {
+      tab.at(id);
+      keepStack(stackOf(`甲的客户${id}`));
+      jest.runOnlyPendingTimers();
+    }
+    if (backTo) tab.at(backTo);
+    forgetStacks();
+  }
+
+  it('sign-out leaves no stack and no record title in the tab', () => {
+    firstUserSignsOut();
+    expect([...tab.entries.keys()].filter((k) => k.startsWith('quarlyn.stack.'))).toEqual([]);
+    expect([...tab.entries.values()].join()).not.toContain('甲的客户');
+    tab.at('b');
+    expect(keptStack()).toBeUndefined();
+  });
+
+  it('keeps nothing while nobody is signed in', () => {
+    firstUserSignsOut();
+    keepStack(stackOf('登录'), () => false);
+    jest.runOnlyPendingTimers();
+    expect(keptStack()).toBeUndefined();
+  });
+
+  it.each([
+    ['Back onto an entry before the session in progress', undefined, 'b', 'forward'],
+    ['Back two entries at once', undefined, 'a', 'forward'],
+    ['Forward onto an entry the first user had gone back from', 'b', 'c', 'back'],
+  ] as const)('%s is passed by, unseen by the navigation', (_label, backTo, onto, way) => {
+    firstUserSignsOut(backTo);
+    stop = skipEndedSessions();
+    const navigation = tab.navigationListener();
+    tab.land(onto);
+    expect(navigation).not.toHaveBeenCalled();
+    expect(tab.history[way]).toHaveBeenCalledTimes(1);
+    expect(tab.history[way === 'back' ? 'forward' : 'back']).not.toHaveBeenCalled();
+  });
+
+  it('signed out, a move onto an ended entry is left to the navigation, which shows the sign-in screen', () => {
+    firstUserSignsOut();
+    stop = skipEndedSessions(() => false);
+    const navigation = tab.navigationListener();
+    tab.land('b');
+    expect(navigation).toHaveBeenCalledTimes(1);
+    expect(tab.history.forward).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in on an ended entry makes it an entry of the new session', () => {
+    firstUserSignsOut();
+    stop = skipEndedSessions();
+    tab.at('b');
+    reviveEntry();
+    const navigation = tab.navigationListener();
+    tab.land('a');
+    tab.land('b');
+    expect(navigation).toHaveBeenCalledTimes(1);
+    expect(tab.history.forward).toHaveBeenCalledTimes(1);
+  });
+
+  it('a move between entries of the session in progress goes to the navigation as before', () => {
+    firstUserSignsOut();
+    stop = skipEndedSessions();
+    const navigation = tab.navigationListener();
+    tab.at('c');
+    keepStack(stackOf('乙的客户'));
+    jest.runOnlyPendingTimers();
+    tab.land('d');
+    tab.land('c');
+    expect(navigation).toHaveBeenCalledTimes(2);
+    expect(tab.history.back).not.toHaveBeenCalled();
+    expect(tab.history.forward).not.toHaveBeenCalled();
+    expect(keptStack()).toEqual(stackOf('乙的客户'));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a page shown from the browser cache (%s) starts afresh from the stored state', (persisted, reloads) => {
+    stop = skipEndedSessions();
+    tab.show(persisted);
+    expect(tab.location.reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('an ended entry loaded afresh opens the first route, a live one its address', () => {
+    firstUserSignsOut();
+    const linking = webLinking(() => leadsUser);
+    tab.at('a');
+    expect(linking.getStateFromPath?.('/xsxq?allid=1', linkingConfig)).toBeUndefined();
+    tab.at('c');
+    expect(linking.getStateFromPath?.('/xsxq?allid=1', linkingConfig)).toMatchObject({ routes: [{ name: 'HomeScreen' }, { name: 'xsxq' }] });
   });
 });

@@ -84,11 +84,46 @@ function keptFits(kept: unknown, path: string, viewer: Viewer): kept is AddressS
   return asked !== undefined && pathOf(kept as AddressState) === pathOf(asked);
 }
 
+// Per history entry of this tab: the stack shown there, and the entry's place in the
+// history (entries are numbered as they are first kept, which is their order).
 const KEPT = 'quarlyn.stack.';
+const ORDER = 'quarlyn.order.';
+const COUNT = 'quarlyn.entries';
+// The entries of sessions that have ended, with their numbers: never shown again.
+const GONE = 'quarlyn.gone';
+
+function tabStorage(): Storage | null {
+  try {
+    return window.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function entryId(): string | undefined {
   const id = (window.history.state as { id?: unknown } | null)?.id;
   return typeof id === 'string' ? id : undefined;
+}
+
+function orderOf(id: string): number | undefined {
+  const text = tabStorage()?.getItem(ORDER + id);
+  const n = text === null || text === undefined ? NaN : Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function goneEntries(): Record<string, number> {
+  try {
+    const parsed = JSON.parse(tabStorage()?.getItem(GONE) ?? '{}');
+    return parsed && typeof parsed === 'object' ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Whether the browser's current history entry belongs to a session that has ended. */
+export function entryGone(): boolean {
+  const id = entryId();
+  return id !== undefined && id in goneEntries();
 }
 
 /** The stack kept for the browser's current history entry, if any. */
@@ -96,25 +131,112 @@ export function keptStack(): unknown {
   const id = entryId();
   if (!id) return undefined;
   try {
-    const text = window.sessionStorage.getItem(KEPT + id);
+    const text = tabStorage()?.getItem(KEPT + id);
     return text ? JSON.parse(text) : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Keeps the stack shown under the current history entry, once the navigation has written that entry. */
-export function keepStack(state: object | undefined): void {
+// the entry shown last, for the direction to leave an ended session's entry in
+let liveId: string | undefined;
+
+/**
+ * Keeps the stack shown under the current history entry, once the navigation has written
+ * that entry; nothing is kept while nobody is signed in.
+ */
+export function keepStack(state: object | undefined, signedIn: () => boolean = () => true): void {
   if (!state) return;
   setTimeout(() => {
     const id = entryId();
-    if (!id) return;
+    const storage = tabStorage();
+    if (!id || !storage || !signedIn()) return;
+    liveId = id;
     try {
-      window.sessionStorage.setItem(KEPT + id, JSON.stringify(state));
+      if (orderOf(id) === undefined) {
+        const n = (Number(storage.getItem(COUNT)) || 0) + 1;
+        storage.setItem(COUNT, String(n));
+        storage.setItem(ORDER + id, String(n));
+      }
+      storage.setItem(KEPT + id, JSON.stringify(state));
     } catch {
       // storage full or refused: a reload then opens the screen over home
     }
   }, 0);
+}
+
+/**
+ * A session has ended (sign-out, account deletion, a refused session check): the stacks
+ * kept for this tab name that user's records, so they are dropped, and every entry of the
+ * session but the one shown (which the sign-in screen takes over) is marked gone.
+ */
+export function forgetStacks(): void {
+  const storage = tabStorage();
+  if (!storage) return;
+  const current = entryId();
+  const gone = goneEntries();
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i += 1) {
+    const key = storage.key(i);
+    if (key?.startsWith(KEPT)) keys.push(key);
+  }
+  for (const key of keys) {
+    const id = key.slice(KEPT.length);
+    if (id !== current) gone[id] = orderOf(id) ?? 0;
+    storage.removeItem(key);
+  }
+  try {
+    storage.setItem(GONE, JSON.stringify(gone));
+  } catch {
+    // refused: the stacks are gone all the same, Back then opens addresses over home
+  }
+}
+
+/** A sign-in on an entry of an ended session (the signed-out user went back there) makes it live again. */
+export function reviveEntry(): void {
+  const id = entryId();
+  const gone = goneEntries();
+  if (id === undefined || !(id in gone)) return;
+  delete gone[id];
+  try {
+    tabStorage()?.setItem(GONE, JSON.stringify(gone));
+  } catch {
+    // refused: the entry stays passed over
+  }
+}
+
+/**
+ * Back or Forward onto an entry of an ended session, while someone is signed in, is not shown:
+ * before the navigation sees the move, the browser is sent on past it, toward the entries of
+ * the session in progress. Signed out, the move is left to the navigation (which then shows
+ * the sign-in screen there).
+ */
+export function skipEndedSessions(signedIn: () => boolean = () => true): () => void {
+  liveId = entryId();
+  const onPop = (event: Event) => {
+    const id = entryId();
+    const gone = id === undefined ? undefined : goneEntries()[id];
+    if (gone === undefined || !signedIn()) {
+      liveId = id;
+      return;
+    }
+    event.stopImmediatePropagation();
+    const live = liveId === undefined ? undefined : orderOf(liveId);
+    if (live !== undefined && gone > live) window.history.back();
+    else window.history.forward();
+  };
+  // a page the browser brings back from its cache holds the store of when it was left,
+  // perhaps another user's: it starts afresh from what is stored now
+  const onShow = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) window.location.reload();
+  };
+  // capturing, so it runs before the navigation's own listener on the same window
+  window.addEventListener('popstate', onPop, true);
+  window.addEventListener('pageshow', onShow);
+  return () => {
+    window.removeEventListener('popstate', onPop, true);
+    window.removeEventListener('pageshow', onShow);
+  };
 }
 
 /** Linking for the browser: addresses, Back and Forward, reload; the viewer is read at each use. */
@@ -122,7 +244,8 @@ export function webLinking(viewer: () => Viewer): LinkingOptions<Record<string, 
   return {
     prefixes: [],
     config: linkingConfig,
-    getStateFromPath: (path) => stateForAddress(path, viewer(), keptStack()),
+    // an ended session's entry loaded afresh (after a reload) opens the first route
+    getStateFromPath: (path) => (entryGone() ? undefined : stateForAddress(path, viewer(), keptStack())),
   };
 }
 

@@ -13,7 +13,8 @@ export type Action =
   | { type: 'SET_CHECKING'; checking: boolean }
   | { type: 'UP_UNREAD_MESSAGES'; unreadMessages: number }
   | { type: 'DEL_UNREAD_MESSAGES' }
-  | { type: 'SET_YINSI'; privacy: boolean };
+  | { type: 'SET_YINSI'; privacy: boolean }
+  | { type: 'FORGET_QUICK_SIGN_IN' };
 
 export const ActionCreators = {
   SET_USERDATA: (userData: UserData): Action => ({ type: 'SET_USERDATA', userData }),
@@ -28,4 +29,6 @@ export const ActionCreators = {
   UP_UNREAD_MESSAGES: (unreadMessages: number): Action => ({ type: 'UP_UNREAD_MESSAGES', unreadMessages }),
   DEL_UNREAD_MESSAGES: (): Action => ({ type: 'DEL_UNREAD_MESSAGES' }),
   SET_YINSI: (privacy: boolean): Action => ({ type: 'SET_YINSI', privacy }),
+  /** The account is gone: its phone and token no longer offer quick sign-in. */
+  FORGET_QUICK_SIGN_IN: (): Action => ({ type: 'FORGET_QUICK_SIGN_IN' }),
 };

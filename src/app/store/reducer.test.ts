@@ -1,6 +1,6 @@
 import { ActionCreators } from './actions';
 import { initialState, noop, reducer } from './reducer';
-import type { StoreState } from './types';
+import type { StoreState, UserData } from './types';
 
 const user = { id: 7, name: '张三', phone: '13800000000', token: 'tok-7', type: 1, lmqx_ky: ['1'] };
 
@@ -26,6 +26,20 @@ describe('reducer', () => {
   it('GO_LOGIN stores the record with its phone and token', () => {
     const s = reducer(initialState, ActionCreators.GO_LOGIN(user));
     expect(s).toMatchObject({ islogin: true, userData: user, phone: '13800000000', token: 'tok-7' });
+  });
+
+  it.each([
+    ['with a token', { phone: '139', token: 'tok-9' }, 'tok-9'],
+    ['without a token', { phone: '139' }, ''],
+    ['with a null token', { phone: '139', token: null }, ''],
+  ])('a later GO_LOGIN %s replaces the previous user\'s token', (_label, record, token) => {
+    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.GO_LOGIN(record as UserData));
+    expect(s).toMatchObject({ phone: '139', token });
+  });
+
+  it('FORGET_QUICK_SIGN_IN after a reset leaves no phone or token to offer quick sign-in with', () => {
+    const s = reducer(reducer(signedIn(), ActionCreators.RESET()), ActionCreators.FORGET_QUICK_SIGN_IN());
+    expect(s).toMatchObject({ islogin: false, phone: '', token: '', privacy: true, nav: 'Znx' });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { keepsToken } from '../../platform/secureStore';
 import type { Action } from './actions';
 import type { StoreState } from './types';
 
@@ -36,7 +37,8 @@ export function reducer(state: StoreState = initialState, action: Action | { typ
         islogin: true,
         userData: a.userData,
         phone: a.userData?.phone === undefined || a.userData?.phone === null ? '' : String(a.userData.phone),
-        token: a.userData?.token === undefined || a.userData?.token === null ? '' : String(a.userData.token),
+        // a platform that cannot keep the token safe (the browser) holds none
+        token: !keepsToken || a.userData?.token === undefined || a.userData?.token === null ? '' : String(a.userData.token),
       };
     case 'RESET':
       return {
@@ -66,6 +68,8 @@ export function reducer(state: StoreState = initialState, action: Action | { typ
       return { ...state, unreadMessages: Math.max(0, state.unreadMessages - 1) };
     case 'SET_YINSI':
       return { ...state, privacy: a.privacy };
+    case 'FORGET_QUICK_SIGN_IN':
+      return { ...state, phone: '', token: '' };
     default:
       return state;
   }

@@ -77,6 +77,44 @@ describe('token-safe storage', () => {
     expect(restored).toMatchObject({ token: 'tok', userData: {}, phone: '138' });
   });
 
+  it.each([
+    ['a sign-in with a token after one with another', ['tok-1', 'tok-2'], 'tok-2', ['tok-1', 'tok-2']],
+    ['a sign-in whose record has no token', ['tok-1', ''], '', ['tok-1', '']],
+    ['the same token written again', ['tok-1', 'tok-1'], 'tok-1', ['tok-1']],
+    ['a deleted account after a sign-in', ['tok-1', '', ''], '', ['tok-1', '']],
+  ])('the secure entry follows the store: %s', async (_label, tokens, kept, writes) => {
+    const base = memory();
+    const secure = secureMemory();
+    const storage = createTokenSafeStorage(base, secure);
+    for (const token of tokens) {
+      await storage.setItem('persist:root', serialized({ islogin: true, token, userData: { id: 1, token } }));
+    }
+    expect(secure.value).toBe(kept);
+    expect(secure.writeToken.mock.calls.map(([t]) => t)).toEqual(writes);
+    const restored = decode((await createTokenSafeStorage(base, secure).getItem('persist:root'))!);
+    expect(restored.token).toBe(kept);
+  });
+
+  it('a restored token that a later sign-in without one replaces is cleared', async () => {
+    const base = memory();
+    base.map.set('persist:root', serialized({ islogin: false, token: '', userData: {}, phone: '138' }));
+    const secure = secureMemory('tok-old');
+    const storage = createTokenSafeStorage(base, secure);
+    await storage.getItem('persist:root');
+    await storage.setItem('persist:root', serialized({ islogin: true, token: '', phone: '139', userData: { id: 2 } }));
+    expect(secure.value).toBe('');
+  });
+
+  it('an old copy moved to a platform that keeps no token brings none back', async () => {
+    const base = memory();
+    base.map.set('persist:root', serialized({ islogin: true, token: 'old', userData: { id: 2, token: 'old' } }));
+    const keepsNothing = { readToken: jest.fn(async () => ''), writeToken: jest.fn(async () => {}) };
+    const restored = decode((await createTokenSafeStorage(base, keepsNothing).getItem('persist:root'))!);
+    expect(restored.token).toBe('');
+    expect(restored.userData).toEqual({ id: 2 });
+    expect(base.map.get('persist:root')).not.toContain('old');
+  });
+
   it('nothing stored gives nothing', async () => {
     expect(await createTokenSafeStorage(memory(), secureMemory()).getItem('persist:root')).toBeNull();
   });

@@ -66,13 +66,14 @@ export function createTokenSafeStorage(
       if (!copy || typeof copy !== 'object') return raw;
       const legacy = tokenIn(copy);
       if (legacy) {
-        // an old copy still holding the token: move it to the secure entry
+        // an old copy still holding the token: move it to the secure entry (where the
+        // platform keeps none, it is dropped)
         await secure.writeToken(legacy);
         await base.setItem(key, JSON.stringify(strip(copy)));
       }
-      const token = legacy || (await secure.readToken());
+      const token = await secure.readToken();
       lastToken = token;
-      return JSON.stringify(inject(copy, token));
+      return JSON.stringify(inject(strip(copy), token));
     },
 
     async setItem(key: string, value: string): Promise<void> {
@@ -85,8 +86,9 @@ export function createTokenSafeStorage(
       const token = (parseField(copy.token) as string | undefined) ?? '';
       if (typeof token === 'string' && token !== lastToken) {
         lastToken = token;
-        // RESET keeps the token, so an empty one only comes from a record without one
-        if (token) await secure.writeToken(token);
+        // the entry follows the store: RESET keeps the token, so an empty one comes from a
+        // sign-in whose record has none (or a deleted account) and clears the last user's
+        await secure.writeToken(token);
       }
       return base.setItem(key, JSON.stringify(strip(copy)));
     },

@@ -1,4 +1,4 @@
-import { isEnvelope, isRefusedLoad, msgOf, post } from '../../common/api';
+import { BACKGROUND, isEnvelope, isRefusedLoad, msgOf, post } from '../../common/api';
 import { toast } from '../../common/toast';
 import { resetTo } from '../routes/nav';
 import { ActionCreators, currentState, store, type UserData } from '../store';
@@ -15,7 +15,7 @@ function isRecord(data: unknown): data is UserData {
  * or after the user signed out are dropped, so nothing reaches a signed-out store.
  */
 export async function checkSession(id: unknown, live: Liveness): Promise<void> {
-  const reply = await post('/Check/checklogin', { id, mobile: 1 });
+  const reply = await post('/Check/checklogin', { id, mobile: 1 }, BACKGROUND);
   if (reply === null || !live() || !currentState().islogin) return;
   if (isRefusedLoad(reply)) {
     toast.message(msgOf(reply));

@@ -1,12 +1,13 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, PermissionsAndroid, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PermissionsAndroid, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { post } from '../../common/api';
+import { BACKGROUND, post } from '../../common/api';
 import { toast } from '../../common/toast';
 import { canInstall, downloadAndInstall } from '../../platform/installer';
 import { installedVersion, logLines, namesVersion, sameVersion, textOf } from './version';
+import Modal from '../../common/ModalWindow';
 
 export interface GengxinProps {
   /** while truthy, a hidden dialog is shown again */
@@ -38,12 +39,16 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
   useEffect(() => {
     alive.current = true;
     async function getApkVersion() {
-      const info = await post('/Login/getVersion', { mobile: 1 });
+      const info = await post('/Login/getVersion', { mobile: 1 }, BACKGROUND);
       if (!alive.current || info === null) return;
       const version = installedVersion();
       const key = Platform.OS === 'ios' ? 'ios_last' : Platform.OS === 'android' ? 'android_last' : null;
       if (key) {
-        post('/Check/updateAppVersion', { android: key === 'android_last' ? version : '', ios: key === 'ios_last' ? version : '' });
+        post(
+          '/Check/updateAppVersion',
+          { android: key === 'android_last' ? version : '', ios: key === 'ios_last' ? version : '' },
+          BACKGROUND,
+        );
       }
       const record = info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : {};
       setTexts(logLines(info));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PdfViewerProps } from './types';
+import Modal from '../../common/ModalWindow';
 
 export const PDF_FAILED = '文件加载失败';
 

@@ -152,12 +152,13 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
-  it('accepted: posts "{}" and signs out with "账号注销中"', async () => {
+  it('accepted: posts "{}", signs out with "账号注销中" and forgets the quick sign-in of the account', async () => {
     await open();
     confirm('注销账号', '注销账号', '操作不可逆，确认注销？');
     await waitFor(() => expect(toast.progress).toHaveBeenCalledWith('账号注销中'));
     expect(server.lastBody('/Login/logOff')).toEqual({});
     expect(currentState().islogin).toBe(false);
+    expect([currentState().phone, currentState().token]).toEqual(['', '']);
     await act(async () => {
       jest.advanceTimersByTime(SIGN_OUT_DELAY_MS);
     });
@@ -174,6 +175,7 @@ describe('account deletion', () => {
     });
     expect(toast.progress).not.toHaveBeenCalled();
     expect(currentState().islogin).toBe(true);
+    expect(currentState().token).toBe('tok-1001');
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 

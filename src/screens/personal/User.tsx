@@ -10,7 +10,7 @@ import { ActionCreators, currentState, type StoreState } from '../../app/store';
 import Gengxin from '../../app/update/Gengxin';
 import { installedVersion, sameVersion } from '../../app/update/version';
 import { colors } from '../../common/AppStyles';
-import { fileUrl, isEnvelope, load, post } from '../../common/api';
+import { BACKGROUND, fileUrl, isEnvelope, load, post } from '../../common/api';
 import { toast } from '../../common/toast';
 import { deleteAccount, endSession, signedIn } from './centre/session';
 
@@ -92,7 +92,7 @@ export default function User() {
   }, []);
 
   const getGx = useCallback(async () => {
-    const reply = await post('/Login/getVersion', { mobile: 1 });
+    const reply = await post('/Login/getVersion', { mobile: 1 }, BACKGROUND);
     if (!alive.current || !signedIn() || reply === null) return;
     const latest = isEnvelope(reply) && versionKey ? reply[versionKey] : undefined;
     setIsgx(versionKey !== null && !sameVersion(installedVersion(), latest));

@@ -26,7 +26,7 @@ jest.mock('../../platform/richEditor/RichEditor', () => {
     }),
   };
 });
-jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn() } }));
+jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn() } }));
 jest.mock('../HtmlView', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <T>{html}</T> };

@@ -1,4 +1,4 @@
-import { load } from '../../common/api';
+import { BACKGROUND, load } from '../../common/api';
 import { hasCode, PermissionList } from '../../common/permissions';
 import type { UserData } from '../../app/store/types';
 import type { MenuEntry } from './types';
@@ -38,7 +38,7 @@ export function applyCounts(menu: MenuEntry[], rows: unknown[]): MenuEntry[] {
  * changes (refused: the kit's toast shows msg; no reply; not a list).
  */
 export async function getNum(group: number, menu: MenuEntry[], user: UserData): Promise<MenuEntry[] | undefined> {
-  const outcome = await load('/Shouye/ywList2', { num: group, mobile: 1 }, 'plain');
+  const outcome = await load('/Shouye/ywList2', { num: group, mobile: 1 }, 'plain', BACKGROUND);
   if (outcome.kind !== 'ok') return undefined;
   const rows = outcome.reply as unknown;
   if (!Array.isArray(rows)) return undefined;

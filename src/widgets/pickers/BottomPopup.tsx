@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import Modal from '../../common/ModalWindow';
 
 export interface BottomPopupProps {
   visible: boolean;

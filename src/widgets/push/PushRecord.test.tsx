@@ -4,7 +4,7 @@ import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { toast } from '../../common/toast';
 import PushRecord from './PushRecord';
 
-jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn() } }));
+jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn() } }));
 
 const groups = {
   status: 1,

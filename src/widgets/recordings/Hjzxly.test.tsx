@@ -4,7 +4,7 @@ import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { toast } from '../../common/toast';
 import Hjzxly, { LOAD_ERROR } from './Hjzxly';
 
-jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn() } }));
+jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn() } }));
 jest.mock('../HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };

@@ -1,6 +1,6 @@
 import { Icon } from '@ant-design/react-native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fileUrl, isEnvelope, post, type Body } from '../../common/api';
 import { toast } from '../../common/toast';
@@ -8,6 +8,7 @@ import HtmlView from '../HtmlView';
 import ProgressBar from '../ProgressBar';
 import { loadSound, type Sound } from './sound';
 import type { CallRecording } from './types';
+import Modal from '../../common/ModalWindow';
 
 export interface HjzxlyProps {
   data: CallRecording;

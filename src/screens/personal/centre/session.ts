@@ -35,6 +35,7 @@ export async function deleteAccount(): Promise<'done' | 'refused' | 'failed'> {
     toast.message(msgOf(reply) || LOG_OFF_REFUSED_TEXT);
     return 'refused';
   }
+  store.dispatch(ActionCreators.FORGET_QUICK_SIGN_IN());
   endSession('账号注销中');
   return 'done';
 }

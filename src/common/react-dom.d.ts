@@ -1,0 +1,7 @@
+// The one part of react-dom the app uses (the toast layer of the browser build); the
+// package ships no types of its own.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element | DocumentFragment): ReactPortal;
+}
