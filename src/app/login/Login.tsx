@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { isEnvelope, isRefusedLoad, isRefusedSave, msgOf, post } from '../../common/api';
 import { AppStyles, colors } from '../../common/AppStyles';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
@@ -99,6 +100,8 @@ export default function Login() {
   };
 
   const dologin = async () => {
+    // signed in already, on the way to home
+    if (leaving.current !== null) return;
     if (!isread) {
       toast.message(NO_TICK_TEXT);
       return;
@@ -110,6 +113,7 @@ export default function Login() {
   };
 
   const quickLogin = async () => {
+    if (leaving.current !== null) return;
     if (!isread) {
       toast.message(NO_TICK_TEXT);
       return;
@@ -132,6 +136,11 @@ export default function Login() {
       toast.plain(msgOf(reply));
     }
   };
+
+  // a second tap while the request is on its way sends nothing (three taps sent three SMS codes)
+  const [sendCode] = usePendingAction(getVerify);
+  const [submit] = usePendingAction(dologin);
+  const [quickSubmit] = usePendingAction(quickLogin);
 
   const toggleTick = () => {
     const next = !isread;
@@ -173,14 +182,14 @@ export default function Login() {
             value={condition.verify ?? ''}
             onChangeText={edit('verify')}
           />
-          <Pressable testID="login-getcode" accessibilityRole="button" onPress={getVerify}>
+          <Pressable testID="login-getcode" accessibilityRole="button" onPress={sendCode}>
             <Text style={time === IDLE ? AppStyles.login_code1 : AppStyles.login_code2}>
               {time === IDLE ? '获取验证码' : `获取验证码(${time})`}
             </Text>
           </Pressable>
         </View>
 
-        <Pressable testID="login-submit" accessibilityRole="button" style={AppStyles.login_button} onPress={dologin}>
+        <Pressable testID="login-submit" accessibilityRole="button" style={AppStyles.login_button} onPress={submit}>
           <Text style={styles.buttonText}>登录</Text>
         </Pressable>
 
@@ -209,7 +218,7 @@ export default function Login() {
         </View>
 
         {phone && token ? (
-          <Pressable testID="login-quick" accessibilityRole="button" style={styles.quick} onPress={quickLogin}>
+          <Pressable testID="login-quick" accessibilityRole="button" style={styles.quick} onPress={quickSubmit}>
             <Text style={styles.quickText}>快速登录</Text>
           </Pressable>
         ) : null}

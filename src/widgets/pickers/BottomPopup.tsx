@@ -1,6 +1,8 @@
 import { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { useOwnedPopup } from '../popup/ownedPopup';
+
 export interface BottomPopupProps {
   visible: boolean;
   /** a tap on the dimmed area or the system back */
@@ -12,6 +14,7 @@ export interface BottomPopupProps {
 
 /** A sheet sliding up from the bottom; the dimmed area above it closes it. */
 export default function BottomPopup({ visible, onClose, height, children, testID }: BottomPopupProps) {
+  useOwnedPopup(visible, onClose);
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>

@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { navigationRef } from '../../app/navigation';
+
+// Popups, sheets, drawers and dialogs belong to the screen shown when they opened: Back (the
+// browser's, Android's) closes the one on top before it may move the app, and a popup whose
+// screen is no longer shown closes. The kit draws its popups in a portal over every screen,
+// so without this a sheet stayed over whatever screen Back led to.
+
+interface Held {
+  close: () => void;
+  /** the route shown when it opened; none outside a navigation container */
+  owner?: string;
+}
+
+const held: Held[] = [];
+
+function currentRouteKey(): string | undefined {
+  try {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function take(entry: Held): boolean {
+  const at = held.indexOf(entry);
+  if (at < 0) return false;
+  held.splice(at, 1);
+  return true;
+}
+
+function closeTop(): boolean {
+  const top = held[held.length - 1];
+  if (!top) return false;
+  take(top);
+  top.close();
+  return true;
+}
+
+// a screen change closes the popups of the screens no longer shown
+function onNavigationState(): void {
+  const shown = currentRouteKey();
+  for (const entry of [...held]) {
+    if (entry.owner !== undefined && entry.owner !== shown && take(entry)) entry.close();
+  }
+}
+
+// The browser's Back has already moved the history when we hear of it: the move is hidden
+// from the navigation (which would change screens) and undone once the popup is closed.
+let restoring = false;
+let openedAt: number | undefined;
+
+function historyIndex(): number | undefined {
+  const nav = (window as unknown as { navigation?: { currentEntry?: { index?: number } } }).navigation;
+  const index = nav?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : undefined;
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (held.length === 0) return;
+  event.stopImmediatePropagation();
+  const now = historyIndex();
+  // without the Navigation API only the index at the opening is unknown: a Back is by far the likelier move
+  const delta = openedAt !== undefined && now !== undefined ? openedAt - now : 1;
+  closeTop();
+  if (delta !== 0) {
+    restoring = true;
+    window.history.go(delta);
+  }
+}
+
+let listening = false;
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  navigationRef.addListener('state', onNavigationState);
+  if (Platform.OS === 'web') {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    // capture runs before the navigation's own listener on the same window
+    window.addEventListener('popstate', onPopState, true);
+  } else {
+    BackHandler.addEventListener('hardwareBackPress', closeTop);
+  }
+}
+
+/**
+ * Holds a popup open over the screen shown now: Back or a change of screen calls `close`
+ * (once) and lets it go. The returned release lets it go when the popup closes otherwise.
+ */
+export function holdPopup(close: () => void): () => void {
+  listen();
+  const entry: Held = { close, owner: currentRouteKey() };
+  if (held.length === 0 && Platform.OS === 'web' && typeof window !== 'undefined') openedAt = historyIndex();
+  held.push(entry);
+  return () => {
+    take(entry);
+  };
+}
+
+/** A component's popup held while `open`; `onClose` is read when it is called. */
+export function useOwnedPopup(open: boolean, onClose: () => void): void {
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return holdPopup(() => latest.current());
+  }, [open]);
+}
+
+/** How many popups are held now (tests). */
+export function heldPopups(): number {
+  return held.length;
+}
