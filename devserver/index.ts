@@ -88,6 +88,15 @@ function serveStatic(path: string, res: ServerResponse): boolean {
   return true;
 }
 
+/**
+ * A slow network: every endpoint answers this many ms late, set by `DEVSERVER_DELAY_MS` or
+ * the `delayMs` control (which wins; 0 turns it off).
+ */
+function lateness(): Promise<void> {
+  const ms = Number(controls.delayMs ?? process.env.DEVSERVER_DELAY_MS ?? 0);
+  return Number.isFinite(ms) && ms > 0 ? new Promise((ok) => setTimeout(ok, ms)) : Promise.resolve();
+}
+
 export async function startServer(port: number, host = '127.0.0.1') {
   const table = await loadEndpoints();
   const server = createServer(async (req, res) => {
@@ -113,6 +122,7 @@ export async function startServer(port: number, host = '127.0.0.1') {
         return;
       }
       const raw = await readBody(req);
+      await lateness();
       let body: any = {};
       try {
         body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
