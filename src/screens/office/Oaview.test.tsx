@@ -88,13 +88,23 @@ describe('opening', () => {
     expect(server.lastBody('/Oa/applyAdd')).toEqual({ mobile: 1, id: 5001, mk_id: 1 });
   });
 
-  it('a refused load shows its msg and an empty screen', async () => {
+  it('a refused first load shows its msg and leaves the screen, as the other details do', async () => {
     server.answer({ '/Oa/applyAdd': { status: 0, msg: '申请不存在' } });
     await open();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('申请不存在'));
-    expect(screen.queryByTestId('oa-submit')).toBeNull();
-    expect(screen.queryByTestId('oa-trail')).toBeNull();
-    expect(screen.queryByText('申请标题', { exact: false })).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('oalist'));
+    expect(screen.queryByTestId('oa-view')).toBeNull();
+  });
+
+  it('a refusal arriving after the user left for another screen closes nothing', async () => {
+    server.answer({ '/Oa/applyAdd': { status: 0, msg: '申请不存在' } });
+    server.hold('/Oa/applyAdd');
+    renderStack([{ name: 'oalist' }, { name: 'oaview', component: Oaview }, { name: 'other' }], 'oalist');
+    act(() => navigationRef.navigate('oaview', { mk_id: 1 } as never));
+    await waitFor(() => expect(server.to('/Oa/applyAdd')).toHaveLength(1));
+    act(() => navigationRef.navigate('other' as never));
+    await act(() => server.release('/Oa/applyAdd'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('other');
   });
 });
 

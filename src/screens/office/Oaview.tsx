@@ -47,16 +47,24 @@ export default function Oaview() {
   const [statusReact, setStatusReact] = useState<OptionList>([]);
   const mounted = useRef(true);
   const first = useRef(params);
+  const loaded = useRef(false);
 
   const getdata = useCallback(async () => {
     const route = first.current;
     const body = route ? { mobile: 1, id: route.id, mk_id: route.mk_id } : { mobile: 1 };
     const outcome = await load('/Oa/applyAdd', body);
-    if (!mounted.current || outcome.kind !== 'ok') return;
+    if (!mounted.current) return;
+    // refused before anything was shown: it leaves as the other details do, not as a blank page
+    if (outcome.kind === 'refused' && !loaded.current) {
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    loaded.current = true;
     const reply = outcome.reply as ReplyEnvelope;
     setCondition((held) => mergeData(held, reply.data));
     setStatusReact(optionList(reply.status_react));
-  }, [setCondition]);
+  }, [setCondition, navigation]);
 
   useEffect(() => {
     mounted.current = true;
