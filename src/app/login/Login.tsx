@@ -65,14 +65,10 @@ export default function Login() {
     setTime(timeRef.current);
   };
 
-  const getVerify = async () => {
-    if (timeRef.current !== IDLE) return;
-    if (!condition.username) {
-      toast.plain('请输入手机号');
-      return;
-    }
+  // a second tap while a request is on its way sends nothing (three taps sent three SMS codes)
+  const [requestCode] = usePendingAction(async (username: string) => {
     clearCountdown();
-    const reply = await post('/Login/verify', { username: condition.username, mobile: 1 });
+    const reply = await post('/Login/verify', { username, mobile: 1 });
     // a reply that comes after the screen has gone would start a timer nothing clears
     if (reply === null || !mounted.current) return;
     if (isRefusedLoad(reply)) {
@@ -82,6 +78,14 @@ export default function Login() {
     clearCountdown();
     step();
     djs.current = setInterval(step, 1000);
+  });
+  const getVerify = () => {
+    if (timeRef.current !== IDLE) return;
+    if (!condition.username) {
+      toast.plain('请输入手机号');
+      return;
+    }
+    requestCode(condition.username);
   };
 
   const signedIn = (reply: unknown) => {
@@ -99,17 +103,20 @@ export default function Login() {
     return typeof data === 'object' && data !== null && !Array.isArray(data);
   };
 
-  const dologin = async () => {
+  const [signIn] = usePendingAction(async (form: Condition) => {
+    const reply = await post('/Login/dologin', { ...form, mobile: 1 });
+    if (reply === null) return;
+    toast.message(msgOf(reply));
+    if (succeeded(reply)) signedIn(reply);
+  });
+  const dologin = () => {
     // signed in already, on the way to home
     if (leaving.current !== null) return;
     if (!isread) {
       toast.message(NO_TICK_TEXT);
       return;
     }
-    const reply = await post('/Login/dologin', { ...condition, mobile: 1 });
-    if (reply === null) return;
-    toast.message(msgOf(reply));
-    if (succeeded(reply)) signedIn(reply);
+    signIn(condition);
   };
 
   const quickLogin = async () => {
@@ -137,9 +144,6 @@ export default function Login() {
     }
   };
 
-  // a second tap while the request is on its way sends nothing (three taps sent three SMS codes)
-  const [sendCode] = usePendingAction(getVerify);
-  const [submit] = usePendingAction(dologin);
   const [quickSubmit] = usePendingAction(quickLogin);
 
   const toggleTick = () => {
@@ -182,14 +186,14 @@ export default function Login() {
             value={condition.verify ?? ''}
             onChangeText={edit('verify')}
           />
-          <Pressable testID="login-getcode" accessibilityRole="button" onPress={sendCode}>
+          <Pressable testID="login-getcode" accessibilityRole="button" onPress={getVerify}>
             <Text style={time === IDLE ? AppStyles.login_code1 : AppStyles.login_code2}>
               {time === IDLE ? '获取验证码' : `获取验证码(${time})`}
             </Text>
           </Pressable>
         </View>
 
-        <Pressable testID="login-submit" accessibilityRole="button" style={AppStyles.login_button} onPress={submit}>
+        <Pressable testID="login-submit" accessibilityRole="button" style={AppStyles.login_button} onPress={dologin}>
           <Text style={styles.buttonText}>登录</Text>
         </Pressable>
 

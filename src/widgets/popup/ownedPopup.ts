@@ -77,17 +77,11 @@ function onPopState(event: PopStateEvent): void {
 }
 
 let listening = false;
-function listen(): void {
-  if (listening) return;
+function listenToHistory(): void {
+  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   listening = true;
-  navigationRef.addListener('state', onNavigationState);
-  if (Platform.OS === 'web') {
-    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-    // capture runs before the navigation's own listener on the same window
-    window.addEventListener('popstate', onPopState, true);
-  } else {
-    BackHandler.addEventListener('hardwareBackPress', closeTop);
-  }
+  // capture runs before the navigation's own listener on the same window
+  window.addEventListener('popstate', onPopState, true);
 }
 
 /**
@@ -95,13 +89,28 @@ function listen(): void {
  * (once) and lets it go. The returned release lets it go when the popup closes otherwise.
  */
 export function holdPopup(close: () => void): () => void {
-  listen();
   const entry: Held = { close, owner: currentRouteKey() };
-  if (held.length === 0 && Platform.OS === 'web' && typeof window !== 'undefined') openedAt = historyIndex();
+  if (Platform.OS === 'web') {
+    listenToHistory();
+    if (held.length === 0) openedAt = historyIndex();
+  }
   held.push(entry);
-  return () => {
+  const offState = navigationRef.addListener('state', onNavigationState);
+  // the last handler added is asked first, so the newest popup answers Back before any screen
+  const back = Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', () => held.includes(entry) && closeTop());
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
     take(entry);
+    offState();
+    back?.remove();
   };
+  entry.close = () => {
+    release();
+    close();
+  };
+  return release;
 }
 
 /** A component's popup held while `open`; `onClose` is read when it is called. */
