@@ -9,6 +9,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { initInput, initText } from '../common/Utils';
+// first of the window's history listeners, so that Back closes a popup before it moves the app
+import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
@@ -16,12 +17,25 @@ interface Held {
 
 const held: Held[] = [];
 
-function currentRouteKey(): string | undefined {
+/** The keys of the routes shown, from the root navigator down to the screen on top. */
+function shownKeys(): string[] {
+  const keys: string[] = [];
   try {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    let state = navigationRef.isReady() ? (navigationRef.getRootState() as NavState | undefined) : undefined;
+    while (state && Array.isArray(state.routes) && state.routes.length > 0) {
+      const route = state.routes[state.index ?? 0] ?? state.routes[0];
+      if (typeof route?.key === 'string') keys.push(route.key);
+      state = route?.state;
+    }
   } catch {
-    return undefined;
+    // no container yet
   }
+  return keys;
+}
+
+interface NavState {
+  index?: number;
+  routes: { key?: string; state?: NavState }[];
 }
 
 function take(entry: Held): boolean {
@@ -41,9 +55,9 @@ function closeTop(): boolean {
 
 // a screen change closes the popups of the screens no longer shown
 function onNavigationState(): void {
-  const shown = currentRouteKey();
+  const shown = shownKeys();
   for (const entry of [...held]) {
-    if (entry.owner !== undefined && entry.owner !== shown && take(entry)) entry.close();
+    if (entry.owner !== undefined && !shown.includes(entry.owner) && take(entry)) entry.close();
   }
 }
 
@@ -76,24 +90,20 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-let listening = false;
-function listenToHistory(): void {
-  if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
-  listening = true;
-  // capture runs before the navigation's own listener on the same window
+// Listening from the start, before the navigation container adds its own listener to the
+// same window: listeners there run in the order they were added.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', onPopState, true);
 }
 
 /**
- * Holds a popup open over the screen shown now: Back or a change of screen calls `close`
+ * Holds a popup open over its screen (the one shown now, unless given): Back, or its screen
+ * no longer being shown, calls `close`
  * (once) and lets it go. The returned release lets it go when the popup closes otherwise.
  */
-export function holdPopup(close: () => void): () => void {
-  const entry: Held = { close, owner: currentRouteKey() };
-  if (Platform.OS === 'web') {
-    listenToHistory();
-    if (held.length === 0) openedAt = historyIndex();
-  }
+export function holdPopup(close: () => void, owner: string | undefined = shownKeys().at(-1)): () => void {
+  const entry: Held = { close, owner };
+  if (Platform.OS === 'web' && held.length === 0) openedAt = historyIndex();
   held.push(entry);
   const offState = navigationRef.addListener('state', onNavigationState);
   // the last handler added is asked first, so the newest popup answers Back before any screen
@@ -115,14 +125,16 @@ export function holdPopup(close: () => void): () => void {
 
 /** A component's popup held while `open`; `onClose` is read when it is called. */
 export function useOwnedPopup(open: boolean, onClose: () => void): void {
+  // the screen the component is drawn in; the kit draws it elsewhere, in a portal
+  const owner = useContext(NavigationRouteContext)?.key;
   const latest = useRef(onClose);
   useLayoutEffect(() => {
     latest.current = onClose;
   });
   useEffect(() => {
     if (!open) return undefined;
-    return holdPopup(() => latest.current());
-  }, [open]);
+    return holdPopup(() => latest.current(), owner);
+  }, [open, owner]);
 }
 
 /** How many popups are held now (tests). */
