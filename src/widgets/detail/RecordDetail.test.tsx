@@ -165,6 +165,27 @@ describe('RecordDetail', () => {
     await waitFor(() => expect(server.to('/Thing/focus')).toHaveLength(2));
   });
 
+  it('an entry that leaves the screen and closes the drawer finds it closed on return', async () => {
+    server = installFakeServer({ '/Thing/Detail': detail('x'), '/Check/mpxx': { status: 1, data: [] } });
+    const leaving: DetailFamily = {
+      ...family,
+      actions: [{ label: () => '编辑', action: (ctx) => { go('other'); ctx.closeDrawer(); } }],
+    };
+    function Leaving({ route }: any) {
+      return <RecordDetail family={leaving} params={route.params} />;
+    }
+    renderStack([{ name: 'home', component: Home }, { name: 'leaving', component: Leaving }, { name: 'other', component: Other }]);
+    await act(async () => go('leaving', { allid: 7, title: '华创' }));
+    await screen.findByText('x');
+    act(() => currentState().openChange2());
+    expect(screen.getByTestId('drawer-mask')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('编辑')));
+    await screen.findByText('另一页');
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('x');
+    expect(screen.queryByTestId('drawer-mask')).toBeNull();
+  });
+
   it('a refused load shows msg and closes the screen', async () => {
     const { toast } = jest.requireMock('../../common/toast');
     server = installFakeServer({
