@@ -330,13 +330,18 @@ describe('the trail and withdrawing', () => {
     expect(screen.getByText('<p>审批中</p>')).toBeTruthy();
     expect(screen.queryByTestId('oa-back-1')).toBeNull();
     expect(screen.getByTestId('oa-step-icon-2').props.style).not.toContainEqual(expect.objectContaining({ backgroundColor: expect.anything() }));
+    // a double tap asks once, and a double tap on its 确认 withdraws once
     fireEvent.press(screen.getByTestId('oa-back-0'));
+    fireEvent.press(screen.getByTestId('oa-back-0'));
+    expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['撤回', '确认撤回？', ['取消', '确认']]);
     server.answer({ '/Oa/applyAdd': { status: 1, data: { issub: 1, progressList: trail.slice(0, 1) } } });
     act(() => buttons[1].onPress?.());
+    act(() => buttons[1].onPress?.());
     await waitFor(() => expect(server.to('/Oa/applyAdd')).toHaveLength(2));
     expect(toast.message).toHaveBeenCalledWith('撤回成功');
+    expect(server.to('/Oa/doBack')).toHaveLength(1);
     expect(server.lastBody('/Oa/doBack')).toMatchObject({ id: 5001, mk_id: 1, form_token: 'f-9', progressList: trail });
     await waitFor(() => expect(screen.getByTestId('oa-submit')).toBeTruthy());
     // keys the new data lacks survive the reload
