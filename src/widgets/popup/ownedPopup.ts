@@ -4,14 +4,14 @@ import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 
-// Popups, sheets, drawers and dialogs belong to the screen shown when they opened: Back (the
+// Popups, sheets, drawers and dialogs belong to their screen: Back (the
 // browser's, Android's) closes the one on top before it may move the app, and a popup whose
 // screen is no longer shown closes. The kit draws its popups in a portal over every screen,
 // so without this a sheet stayed over whatever screen Back led to.
 
 interface Held {
   close: () => void;
-  /** the route shown when it opened; none outside a navigation container */
+  /** the key of its screen's route; none outside a navigation container */
   owner?: string;
 }
 
@@ -98,8 +98,8 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addE
 
 /**
  * Holds a popup open over its screen (the one shown now, unless given): Back, or its screen
- * no longer being shown, calls `close`
- * (once) and lets it go. The returned release lets it go when the popup closes otherwise.
+ * no longer being shown, calls `close` once and lets it go. The returned release lets it go
+ * when the popup closes otherwise.
  */
 export function holdPopup(close: () => void, owner: string | undefined = shownKeys().at(-1)): () => void {
   const entry: Held = { close, owner };
