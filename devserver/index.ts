@@ -89,6 +89,15 @@ function serveStatic(dist: string, path: string, res: ServerResponse): boolean {
   return true;
 }
 
+/**
+ * A slow network: every endpoint answers this many ms late, set by `DEVSERVER_DELAY_MS` or
+ * the `delayMs` control (which wins; 0 turns it off).
+ */
+function lateness(): Promise<void> {
+  const ms = Number(controls.delayMs ?? process.env.DEVSERVER_DELAY_MS ?? 0);
+  return Number.isFinite(ms) && ms > 0 ? new Promise((ok) => setTimeout(ok, ms)) : Promise.resolve();
+}
+
 export interface ServerOptions {
   /** the web export to serve, relative to the checkout (default DIST_DIR or dist) */
   dist?: string;
@@ -127,6 +136,7 @@ export async function startServer(port: number, host = '127.0.0.1', options: Ser
         return;
       }
       const raw = await readBody(req);
+      await lateness();
       let body: any = {};
       try {
         body = raw.length ? JSON.parse(raw.toString('utf8')) : {};

@@ -10,6 +10,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
+// first of the window's history listeners, so that Back closes a popup before it moves the app
+import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import Routes from './Routes';

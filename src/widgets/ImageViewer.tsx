@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import Modal from '../common/ModalWindow';
 
+import { useOwnedPopup } from './popup/ownedPopup';
+
 export interface ImageViewerProps {
   /** full addresses */
   images: string[];
@@ -23,6 +25,7 @@ export interface ImageViewerProps {
 export default function ImageViewer({ images, index, visible, onClose }: ImageViewerProps) {
   const list = Array.isArray(images) ? images.filter((uri) => typeof uri === 'string' && uri !== '') : [];
   const start = Math.max(0, Math.min(list.length - 1, Math.floor(Number(index) || 0)));
+  useOwnedPopup(visible && list.length > 0, onClose);
   return (
     <Modal visible={visible && list.length > 0} transparent animationType="fade" onRequestClose={onClose}>
       {visible && list.length > 0 ? <Pictures list={list} start={start} onClose={onClose} /> : null}

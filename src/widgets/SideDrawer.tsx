@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Width } from '../common/Utils';
+import { useOwnedPopup } from './popup/ownedPopup';
 
 const SLIDE_MS = 500;
 // the shadow reaches this far left of the panel; a closed panel is pushed past it too
@@ -35,6 +36,7 @@ export default function SideDrawer({
   hideWhenClosed = false,
   children,
 }: SideDrawerProps) {
+  useOwnedPopup(open, onClose);
   const width = Width * widthRatio;
   const closed = -width - SHADOW_ROOM;
   // starts a whole window off screen, so no edge shows before the first open

@@ -209,6 +209,38 @@ describe('code sign-in', () => {
   });
 });
 
+describe('taps that land while a request is on its way', () => {
+  it.each([
+    ['获取验证码', 'login-getcode', '/Login/verify'],
+    ['登录', 'login-submit', '/Login/dologin'],
+  ])('"%s" tapped three times on a slow server sends once', async (_label, testID, path) => {
+    storedDevice();
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000001');
+    tick();
+    server.hold(path);
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(server.to(path)).toHaveLength(1));
+    await act(() => server.release(path));
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {});
+    // after the reply: a code's countdown, or the sign-in on its way home, still send nothing
+    expect(server.to(path)).toHaveLength(1);
+  });
+
+  it('a refused sign-in frees the button for another try', async () => {
+    server.answer({ '/Login/dologin': { status: 0, msg: '验证码错误' } });
+    renderLogin();
+    tick();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('验证码错误'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(server.to('/Login/dologin')).toHaveLength(2));
+  });
+});
+
 describe('quick sign-in', () => {
   it.each([
     ['no stored phone', '', 'tok'],

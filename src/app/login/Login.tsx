@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { isEnvelope, isRefusedLoad, isRefusedSave, msgOf, post } from '../../common/api';
 import { AppStyles, colors } from '../../common/AppStyles';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
@@ -68,14 +69,10 @@ export default function Login() {
     setTime(timeRef.current);
   };
 
-  const getVerify = async () => {
-    if (timeRef.current !== IDLE) return;
-    if (!condition.username) {
-      toast.plain('请输入手机号');
-      return;
-    }
+  // a second tap while a request is on its way sends nothing (three taps sent three SMS codes)
+  const [requestCode] = usePendingAction(async (username: string) => {
     clearCountdown();
-    const reply = await post('/Login/verify', { username: condition.username, mobile: 1 });
+    const reply = await post('/Login/verify', { username, mobile: 1 });
     // a reply that comes after the screen has gone would start a timer nothing clears
     if (reply === null || !mounted.current) return;
     if (isRefusedLoad(reply)) {
@@ -85,6 +82,14 @@ export default function Login() {
     clearCountdown();
     step();
     djs.current = setInterval(step, 1000);
+  });
+  const getVerify = () => {
+    if (timeRef.current !== IDLE) return;
+    if (!condition.username) {
+      toast.plain('请输入手机号');
+      return;
+    }
+    requestCode(condition.username);
   };
 
   const signedIn = (reply: unknown) => {
@@ -105,12 +110,8 @@ export default function Login() {
   /** A refusal says the server's msg; an accepted reply without a record says it failed. */
   const failureText = (reply: unknown) => (isRefusedSave(reply) && msgOf(reply)) || SIGN_IN_FAILED_TEXT;
 
-  const dologin = async () => {
-    if (!isread) {
-      toast.message(NO_TICK_TEXT);
-      return;
-    }
-    const reply = await post('/Login/dologin', { ...condition, mobile: 1 });
+  const [signIn] = usePendingAction(async (form: Condition) => {
+    const reply = await post('/Login/dologin', { ...form, mobile: 1 });
     if (reply === null) return;
     if (succeeded(reply)) {
       toast.message(msgOf(reply));
@@ -118,9 +119,19 @@ export default function Login() {
     } else {
       toast.message(failureText(reply));
     }
+  });
+  const dologin = () => {
+    // signed in already, on the way to home
+    if (leaving.current !== null) return;
+    if (!isread) {
+      toast.message(NO_TICK_TEXT);
+      return;
+    }
+    signIn(condition);
   };
 
   const quickLogin = async () => {
+    if (leaving.current !== null) return;
     if (!isread) {
       toast.message(NO_TICK_TEXT);
       return;
@@ -143,6 +154,8 @@ export default function Login() {
       toast.plain(failureText(reply));
     }
   };
+
+  const [quickSubmit] = usePendingAction(quickLogin);
 
   const toggleTick = () => {
     const next = !isread;
@@ -220,7 +233,7 @@ export default function Login() {
         </View>
 
         {phone && token ? (
-          <Pressable testID="login-quick" accessibilityRole="button" style={styles.quick} onPress={quickLogin}>
+          <Pressable testID="login-quick" accessibilityRole="button" style={styles.quick} onPress={quickSubmit}>
             <Text style={styles.quickText}>快速登录</Text>
           </Pressable>
         ) : null}

@@ -16,6 +16,7 @@ import {
 import { load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
 import { Cards2 } from '../../widgets/cards';
+import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { push } from '../routes/nav';
 import { useUser } from '../store/hooks';
 import { addRows } from './entries';
@@ -114,6 +115,7 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  useOwnedPopup(true, onClose);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>

@@ -5,6 +5,7 @@ import { PermissionsAndroid, Platform, Pressable, StyleSheet, Text, View } from 
 
 import { BACKGROUND, post } from '../../common/api';
 import { toast } from '../../common/toast';
+import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { canInstall, downloadAndInstall } from '../../platform/installer';
 import { installedVersion, logLines, namesVersion, sameVersion, textOf } from './version';
 import Modal from '../../common/ModalWindow';
@@ -114,6 +115,7 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
   // a caller's value shows the dialog again whenever it is hidden, once the reply is in
   const visible = modal || (!!value && replied);
   const webAddress = androidUrl || iosUrl;
+  useOwnedPopup(visible, onClose);
   return (
     <>
       {/* the mask does not close it; the back button asks to, like the close icon */}

@@ -39,11 +39,10 @@ function tabsWith(lists: SubLists): DetailTab[] {
 const actions: DetailAction[] = [
   {
     label: (ctx) => <FocusLabel followed={numberFlag(ctx.data.isfocus) === 1} />,
-    action: (ctx) => {
+    action: async (ctx) => {
       // only the fields reload: the sub-lists keep what they have
-      void save('/Gongshang/focus', { allid: ctx.params.id, mobile: 1 }).then((outcome) => {
-        if (outcome.kind === 'ok') void ctx.reload();
-      });
+      const outcome = await save('/Gongshang/focus', { allid: ctx.params.id, mobile: 1 });
+      if (outcome.kind === 'ok') await ctx.reload();
     },
   },
   {

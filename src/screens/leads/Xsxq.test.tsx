@@ -145,7 +145,9 @@ describe('the lead detail loads', () => {
     await waitFor(() => expect(screen.getByText('录入页')).toBeTruthy());
     detail.basicData = [{ title: '线索名称', text: '青禾厂房需求（改）' }];
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(screen.getByText('青禾厂房需求（改）')).toBeTruthy());
+    // the field row and the big title, which follows the renamed lead
+    await waitFor(() => expect(screen.getAllByText('青禾厂房需求（改）')).toHaveLength(2));
+    expect(screen.getByTestId('detail-title').props.children).toBe('青禾厂房需求（改）');
     expect(server.to('/Xiansuo/Detail')).toHaveLength(2);
     expect(server.to('/Check/mpxx')).toHaveLength(2);
     expect(server.to('/Check/getMot')).toHaveLength(1);
@@ -220,11 +222,13 @@ describe('the lead card tab', () => {
     await open();
     await screen.findByText('陈经理');
     fireEvent.press(screen.getAllByTestId('card-delete')[1]);
-    expect(alert).toHaveBeenCalledWith('确认消息', '确定要删除吗？', expect.any(Array));
-    const [cancel, confirm] = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    expect(alert).toHaveBeenCalledWith('确认消息', '确定要删除吗？', expect.any(Array), expect.any(Function));
+    const [cancel] = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     expect(cancel.text).toBe('取消');
     cancel.onPress?.();
     expect(server.to('/check/delmp')).toHaveLength(0);
+    fireEvent.press(screen.getAllByTestId('card-delete')[1]);
+    const [, confirm] = alert.mock.calls[1][2] as { text: string; onPress?: () => void }[];
     server.answer({ '/Check/mpxx': { status: 1, data: [cards[0]], hjdata: [] } });
     await act(async () => confirm.onPress?.());
     await waitFor(() => expect(screen.queryByText('陈经理')).toBeNull());

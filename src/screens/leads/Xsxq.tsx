@@ -54,7 +54,7 @@ const actions: DetailAction[] = [
     label: () => <DrawerLabel icon={<Icon name="aim" size={16} color="#000" />} text="转化为项目" />,
     when: offered('convert'),
     // the server's msg is the only feedback; the flags change with the next focus
-    action: (ctx) => void save('/Xiansuo/intoItem', { allid: ctx.params.allid, mobile: 1 }),
+    action: (ctx) => save('/Xiansuo/intoItem', { allid: ctx.params.allid, mobile: 1 }),
   },
   {
     label: () => <DrawerLabel icon={<Icon name="edit" size={16} color="#000" />} text="编辑" />,

@@ -89,13 +89,23 @@ describe('opening', () => {
     expect(server.lastBody('/Oa/applyAdd')).toEqual({ mobile: 1, id: 5001, mk_id: 1 });
   });
 
-  it('a refused load shows its msg and an empty screen', async () => {
+  it('a refused first load shows its msg and leaves the screen, as the other details do', async () => {
     server.answer({ '/Oa/applyAdd': { status: 0, msg: '申请不存在' } });
     await open();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('申请不存在'));
-    expect(screen.queryByTestId('oa-submit')).toBeNull();
-    expect(screen.queryByTestId('oa-trail')).toBeNull();
-    expect(screen.queryByText('申请标题', { exact: false })).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('oalist'));
+    expect(screen.queryByTestId('oa-view')).toBeNull();
+  });
+
+  it('a refusal arriving after the user left for another screen closes nothing', async () => {
+    server.answer({ '/Oa/applyAdd': { status: 0, msg: '申请不存在' } });
+    server.hold('/Oa/applyAdd');
+    renderStack([{ name: 'oalist' }, { name: 'oaview', component: Oaview }, { name: 'other' }], 'oalist');
+    act(() => navigationRef.navigate('oaview', { mk_id: 1 } as never));
+    await waitFor(() => expect(server.to('/Oa/applyAdd')).toHaveLength(1));
+    act(() => navigationRef.navigate('other' as never));
+    await act(() => server.release('/Oa/applyAdd'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('other');
   });
 });
 
@@ -340,13 +350,18 @@ describe('the trail and withdrawing', () => {
     expect(screen.getByText('<p>审批中</p>')).toBeTruthy();
     expect(screen.queryByTestId('oa-back-1')).toBeNull();
     expect(screen.getByTestId('oa-step-icon-2').props.style).not.toContainEqual(expect.objectContaining({ backgroundColor: expect.anything() }));
+    // a double tap asks once, and a double tap on its 确认 withdraws once
     fireEvent.press(screen.getByTestId('oa-back-0'));
+    fireEvent.press(screen.getByTestId('oa-back-0'));
+    expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['撤回', '确认撤回？', ['取消', '确认']]);
     server.answer({ '/Oa/applyAdd': { status: 1, data: { issub: 1, progressList: trail.slice(0, 1) } } });
     act(() => buttons[1].onPress?.());
+    act(() => buttons[1].onPress?.());
     await waitFor(() => expect(server.to('/Oa/applyAdd')).toHaveLength(2));
     expect(toast.message).toHaveBeenCalledWith('撤回成功');
+    expect(server.to('/Oa/doBack')).toHaveLength(1);
     expect(server.lastBody('/Oa/doBack')).toMatchObject({ id: 5001, mk_id: 1, form_token: 'f-9', progressList: trail });
     await waitFor(() => expect(screen.getByTestId('oa-submit')).toBeTruthy());
     // keys the new data lacks survive the reload

@@ -1,4 +1,4 @@
-import { Modal, Radio } from '@ant-design/react-native';
+import { Radio } from '@ant-design/react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { fileUrl, isEnvelope, load, post, save, type ReplyEnvelope } from '../../common/api';
 import { colors } from '../../common/AppStyles';
 import { toast } from '../../common/toast';
+import { usePendingAction } from '../../common/pending';
 import { openExternal } from '../../widgets/files/openFile';
+import { ask } from '../../widgets/popup/ask';
 import type { FileRecord } from '../../widgets/files/types';
 import { arrRadio, styles as rowStyles, TextArea } from '../../widgets/form/controls';
 import LoadState, { useLoadState } from '../../widgets/LoadState';
@@ -46,14 +48,21 @@ export default function Oaview() {
   const [statusReact, setStatusReact] = useState<OptionList>([]);
   const mounted = useRef(true);
   const first = useRef(params);
+  const loaded = useRef(false);
 
   const application = useLoadState(
-    () => {
+    async () => {
       const route = first.current;
-      return load('/Oa/applyAdd', route ? { mobile: 1, id: route.id, mk_id: route.mk_id } : { mobile: 1 });
+      const outcome = await load('/Oa/applyAdd', route ? { mobile: 1, id: route.id, mk_id: route.mk_id } : { mobile: 1 });
+      // refused before anything was shown: it leaves as the other details do, not as a blank page
+      if (outcome.kind === 'refused' && !loaded.current && mounted.current && navigation.isFocused() && navigation.canGoBack()) {
+        navigation.goBack();
+      }
+      return outcome;
     },
     (reply: ReplyEnvelope) => {
       if (!isEnvelope(reply) || !isEnvelope(reply.data)) return false;
+      loaded.current = true;
       setCondition((held) => mergeData(held, reply.data));
       setStatusReact(optionList(reply.status_react));
       return true;
@@ -133,19 +142,18 @@ export default function Oaview() {
     },
   );
 
-  const doback = () => {
-    Modal.alert('撤回', '确认撤回？', [
+  const [doback] = usePendingAction(() =>
+    ask('撤回', '确认撤回？', [
       { text: '取消', style: 'cancel' },
       {
         text: '确认',
-        onPress: () => {
-          void save('/Oa/doBack', kit.condition).then((outcome) => {
-            if (mounted.current && outcome.kind === 'ok') void getdata();
-          });
+        onPress: async () => {
+          const outcome = await save('/Oa/doBack', kit.condition);
+          if (mounted.current && outcome.kind === 'ok') void getdata();
         },
       },
-    ]);
-  };
+    ]),
+  );
 
   const decision = statusReact.find((o) => same(o.value, c.status))?.value;
   return (

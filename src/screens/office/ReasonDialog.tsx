@@ -1,5 +1,8 @@
 import { Modal, TextareaItem } from '@ant-design/react-native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 
 export interface ReasonDialogProps {
   visible: boolean;
@@ -17,14 +20,31 @@ export interface ReasonDialogProps {
 
 /** A reason asked before a send: six rows, at most 50 characters, counted. */
 export default function ReasonDialog({ visible, title, value, onChange, onConfirm, onCancel, busy, testID = 'reason-dialog' }: ReasonDialogProps) {
+  useOwnedPopup(visible, onCancel);
   // mounted only while shown: the kit's dialog mounted hidden runs a closing fade first
   if (!visible) return null;
+  return <Dialog {...{ title, value, onChange, onConfirm, onCancel, busy, testID }} />;
+}
+
+function Dialog({ title, value, onChange, onConfirm, onCancel, busy, testID }: Omit<ReasonDialogProps, 'visible'> & { testID: string }) {
+  // a tap that lands while the dialog is still opening was meant for what lay under it
+  const [opened, setOpened] = useState(false);
   const back = () => {
     onCancel();
     return true;
   };
+  const confirmable = opened && !busy;
   return (
-    <Modal transparent visible animationType="fade" maskClosable={false} onClose={onCancel} onRequestClose={back} style={styles.box}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      maskClosable={false}
+      onClose={onCancel}
+      onRequestClose={back}
+      onAnimationEnd={(shown: boolean) => setOpened(shown)}
+      style={styles.box}
+    >
       <View testID={testID}>
         <Text style={styles.title}>{title}</Text>
         <TextareaItem
@@ -40,7 +60,12 @@ export default function ReasonDialog({ visible, title, value, onChange, onConfir
           <Pressable testID={`${testID}-cancel`} style={styles.button} onPress={onCancel}>
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
-          <Pressable testID={`${testID}-confirm`} style={[styles.button, styles.confirmButton]} onPress={busy ? undefined : onConfirm}>
+          <Pressable
+            testID={`${testID}-confirm`}
+            accessibilityState={{ disabled: !confirmable }}
+            style={[styles.button, styles.confirmButton]}
+            onPress={confirmable ? onConfirm : undefined}
+          >
             <Text style={styles.confirm}>{busy ? '提交中' : '确认'}</Text>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { Icon, Modal } from '@ant-design/react-native';
+import { Icon } from '@ant-design/react-native';
 import { memo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { toast } from '../../common/toast';
 import { Width } from '../../common/Utils';
 import ProgressBar from '../ProgressBar';
 import { textOf } from '../pickers/types';
+import { ask } from '../popup/ask';
 
 type Rec = Record<string, unknown>;
 type Params = Record<string, unknown>;
@@ -329,7 +330,7 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
               accessibilityLabel="删除名片"
               hitSlop={8}
               style={styles.deleteIcon}
-              onPress={() => Modal.alert('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: Delete }])}
+              onPress={() => void ask('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: Delete }])}
             >
               <Icon name="delete" size={18} color="#EA6C6C" />
             </Pressable>

@@ -34,6 +34,13 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
     setZhezhao(opening);
   }, []);
 
+  // the mask, Back and leaving the screen close it; a toggle there could open it again
+  // after an entry that left the screen has closed it through the store
+  const close = useCallback(() => {
+    openRef.current = false;
+    setZhezhao(false);
+  }, []);
+
   useEffect(() => {
     dispatch(ActionCreators.OPEN_CHANGE2(openChange));
   }, [dispatch, openChange]);
@@ -48,7 +55,7 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
 
   return (
     <>
-      <SideDrawer open={zhezhao} onClose={openChange} testID="action-drawer" maskTestID="drawer-mask" maskLabel="关闭菜单" hideWhenClosed>
+      <SideDrawer open={zhezhao} onClose={close} testID="action-drawer" maskTestID="drawer-mask" maskLabel="关闭菜单" hideWhenClosed>
         <ScrollView>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {rows.map((entry, i) => (

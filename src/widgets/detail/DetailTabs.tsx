@@ -144,11 +144,11 @@ export function FocusLabel({ followed }: { followed: boolean }) {
  * The follow toggle: msg either way; only a done toggle reloads the fields, which turn the entry over.
  * `idKey` names the body key that carries the record's allid; without a kind the body has no type.
  */
-export function toggleFocus(ctx: DetailContext, path: string, kind: number | undefined, idKey = 'allid'): void {
+export async function toggleFocus(ctx: DetailContext, path: string, kind: number | undefined, idKey = 'allid'): Promise<void> {
   const body = kind === undefined ? { [idKey]: ctx.params.allid } : { [idKey]: ctx.params.allid, type: kind };
-  void save(path, body).then((outcome) => {
-    if (outcome.kind === 'ok') void ctx.reload();
-  });
+  const outcome = await save(path, body);
+  // pending until the entry has turned over, so a tap on the old label does not toggle back
+  if (outcome.kind === 'ok') await ctx.reload();
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import ImageViewer from '../ImageViewer';
 import ProgressBar from '../ProgressBar';
 import Stars from '../Stars';
 import { openFile } from '../files/openFile';
+import { openAddress } from '../../platform/openAddress';
 import type { FieldSettings } from './fieldSettings';
 import { asList, flag, present, type FieldRow } from './types';
 
@@ -19,11 +20,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function openInSystem(address: string): void {
-  if (!/^https?:/i.test(address)) return;
-  void Linking.openURL(address).catch(() => {});
 }
 
 /** Whether a number may be handed to the server-placed call (the user's is_wh flag). */
@@ -50,7 +46,7 @@ export function openAttachment(entry: { name?: string; url?: string }, settings:
     openFile({ url: address, name: String(entry.name ?? ''), ext: 'pdf' });
     return;
   }
-  openInSystem(address);
+  if (/^https?:\/\//i.test(address)) openAddress(address);
 }
 
 function jdColour(jd: unknown): string | undefined {

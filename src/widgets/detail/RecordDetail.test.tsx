@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
 import { currentState } from '../../app/store';
+import { save } from '../../common/api';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
 import Mot1 from '../chain/Mot1';
@@ -122,6 +123,67 @@ describe('RecordDetail', () => {
     act(() => currentState().openChange2());
     fireEvent.press(screen.getByText('关注'));
     await screen.findByText('取消关注');
+  });
+
+  it.each([
+    ['the row that showed the title', '华创', '华创（改名）', '华创（改名）'],
+    ['no row showed it: the title stays', '来自通知', '华创（改名）', '来自通知'],
+  ])('after an edit the big title follows the reloaded record: %s', async (_case, opened, renamed, shown) => {
+    server = installFakeServer({ '/Thing/Detail': detail('华创'), '/Check/mpxx': { status: 1, data: [] } });
+    await openThing({ allid: 7, title: opened });
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+    server.answer({ '/Thing/Detail': detail(renamed) });
+    // the edit form above it, saved, and back
+    await act(async () => go('other'));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(server.to('/Thing/Detail')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('detail-title').props.children).toBe(shown));
+    expect((navigationRef.getCurrentRoute()?.params as { title?: string }).title).toBe(shown);
+  });
+
+  it('a drawer entry whose request is pending sends nothing more on further taps', async () => {
+    server = installFakeServer({ '/Thing/Detail': detail('x'), '/Check/mpxx': { status: 1, data: [] }, '/Thing/focus': { status: 1, msg: '已关注' } });
+    const slow: DetailFamily = {
+      ...family,
+      actions: [{ label: () => '关注', action: (ctx) => save('/Thing/focus', { allid: ctx.params.allid }) }],
+    };
+    function Slow({ route }: any) {
+      return <RecordDetail family={slow} params={route.params} />;
+    }
+    renderStack([{ name: 'home', component: Home }, { name: 'slow', component: Slow }]);
+    await act(async () => go('slow', { allid: 7, title: '华创' }));
+    await screen.findByText('x');
+    server.hold('/Thing/focus');
+    act(() => currentState().openChange2());
+    fireEvent.press(screen.getByText('关注'));
+    fireEvent.press(screen.getByText('关注'));
+    fireEvent.press(screen.getByText('关注'));
+    expect(server.to('/Thing/focus')).toHaveLength(1);
+    await act(() => server.release('/Thing/focus'));
+    fireEvent.press(screen.getByText('关注'));
+    await waitFor(() => expect(server.to('/Thing/focus')).toHaveLength(2));
+  });
+
+  it('an entry that leaves the screen and closes the drawer finds it closed on return', async () => {
+    server = installFakeServer({ '/Thing/Detail': detail('x'), '/Check/mpxx': { status: 1, data: [] } });
+    const leaving: DetailFamily = {
+      ...family,
+      actions: [{ label: () => '编辑', action: (ctx) => { go('other'); ctx.closeDrawer(); } }],
+    };
+    function Leaving({ route }: any) {
+      return <RecordDetail family={leaving} params={route.params} />;
+    }
+    renderStack([{ name: 'home', component: Home }, { name: 'leaving', component: Leaving }, { name: 'other', component: Other }]);
+    await act(async () => go('leaving', { allid: 7, title: '华创' }));
+    await screen.findByText('x');
+    act(() => currentState().openChange2());
+    expect(screen.getByTestId('drawer-mask')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('编辑')));
+    await screen.findByText('另一页');
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('x');
+    expect(screen.queryByTestId('drawer-mask')).toBeNull();
   });
 
   it('a refused load shows msg and closes the screen', async () => {

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { currentState } from '../../app/store';
+import { whilePending } from '../../common/pending';
 import { useUser } from '../../app/store/hooks';
 import PdfViewer from '../../platform/pdf/PdfViewer';
 import { registerPdfViewer } from '../files/openFile';
@@ -26,7 +27,8 @@ export interface DetailTab extends TabDef {
 export interface DetailAction {
   label: (ctx: DetailContext) => ReactNode;
   when?: (ctx: DetailContext) => boolean;
-  action: (ctx: DetailContext) => void;
+  /** a promise keeps the entry pending: presses meanwhile do nothing */
+  action: (ctx: DetailContext) => unknown;
 }
 
 export interface DetailFamily extends DetailEndpoints {
@@ -55,8 +57,18 @@ export default function RecordDetail({ family, params, children }: RecordDetailP
   useEffect(() => registerPdfViewer(setPdf), []);
   const ctx: DetailContext = { ...state, params: p, user, closeDrawer: () => currentState().openChange2() };
 
+  // one guard per entry, kept across renders: a second tap while its request is pending sends nothing
+  const guards = useRef(new Map<DetailAction, (ctx: DetailContext) => void>());
+  const guarded = (a: DetailAction) => {
+    let run = guards.current.get(a);
+    if (!run) {
+      run = whilePending(a.action);
+      guards.current.set(a, run);
+    }
+    return run;
+  };
   const menu: (DrawerEntry | null)[] = (family.actions ?? []).map((a) =>
-    !a.when || a.when(ctx) ? { title: a.label(ctx), callback: () => a.action(ctx) } : null,
+    !a.when || a.when(ctx) ? { title: a.label(ctx), callback: () => guarded(a)(ctx) } : null,
   );
 
   return (

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isEnvelope, load, showRefusal, type Body, type ToastKind } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { Mot1Handle } from '../chain/Mot1';
-import { asList } from './types';
+import { asList, type FieldRow } from './types';
 
 /** What a family tells the shared detail behaviour. */
 export interface DetailEndpoints {
@@ -33,6 +33,24 @@ export const NO_PAGE_TEXT = '暂无此页面';
 
 function pathOf(endpoints: DetailEndpoints, params: Record<string, unknown>): string | undefined {
   return typeof endpoints.detailPath === 'function' ? endpoints.detailPath(params) : endpoints.detailPath;
+}
+
+const ROW_LISTS = ['basicData', 'intentionData', 'companyData'] as const;
+
+/**
+ * The record's name as the reloaded fields give it. The row that named the record is the one
+ * whose text was the title shown (`label` once found); after an edit its new text is the title.
+ */
+export function nameInFields(data: Record<string, unknown>, shown: unknown, label: string | undefined): { label?: string; name?: string } {
+  const rows = ROW_LISTS.flatMap((key) => asList<FieldRow>(data[key])).filter((r) => typeof r === 'object');
+  if (label !== undefined) {
+    const row = rows.find((r) => r.title === label);
+    const text = typeof row?.text === 'string' ? row.text.trim() : '';
+    return text === '' ? { label } : { label, name: text };
+  }
+  if (typeof shown !== 'string' || shown.trim() === '') return {};
+  const row = rows.find((r) => typeof r.title === 'string' && typeof r.text === 'string' && r.text.trim() === shown.trim());
+  return row ? { label: row.title as string } : {};
 }
 
 export interface DetailState {
@@ -74,6 +92,8 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     };
   }, []);
 
+  // the label of the row that names the record, once seen
+  const nameRow = useRef<string | undefined>(undefined);
   const reload = useCallback(async (extra?: Body) => {
     const { endpoints: e, params: p } = latest.current;
     const path = pathOf(e, p);
@@ -90,7 +110,12 @@ export function useRecordDetail(endpoints: DetailEndpoints, params: Record<strin
     }
     if (outcome.kind !== 'ok' || !isEnvelope(outcome.reply)) return;
     const d = outcome.reply.data;
-    setData(isEnvelope(d) ? d : {});
+    const fields = isEnvelope(d) ? d : {};
+    setData(fields);
+    // an edit renamed the record: the big title (and the address) follow it
+    const { label, name } = nameInFields(fields, latest.current.params.title, nameRow.current);
+    nameRow.current = label;
+    if (name !== undefined && name !== latest.current.params.title) navigation.setParams({ title: name } as never);
   }, [navigation]);
 
   const reloadCards = useCallback(async () => {

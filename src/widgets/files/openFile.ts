@@ -1,6 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import { fileUrl } from '../../common/api';
+import { openAddress } from '../../platform/openAddress';
 import type { FileRecord } from './types';
 
 /** PDF by the last three letters of its address, in either case but not mixed. */
@@ -13,9 +12,7 @@ export function isPdf(url: unknown): boolean {
 /** Hands an address to the system opener; only http and https go out. */
 export function openExternal(address: string): void {
   if (!/^https?:\/\//i.test(address)) return;
-  void Promise.resolve()
-    .then(() => Linking.openURL(address))
-    .catch(() => {});
+  openAddress(address);
 }
 
 type PdfShower = (address: string) => void;

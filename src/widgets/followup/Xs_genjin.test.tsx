@@ -192,13 +192,19 @@ describe('Xs_genjin', () => {
     fireEvent.press(screen.getByText('协同进度'));
     fireEvent.press(screen.getByText('首次接触'));
     fireEvent.press(screen.getByTestId('followup-submit'));
-    expect(alert).toHaveBeenCalledWith('确认消息', '该协同节点已被添加，确认重复添加？', expect.any(Array));
-    const buttons = alert.mock.calls[0][2] as { text: string; onPress: () => void }[];
-    act(() => buttons.find((b) => b.text === '取消')!.onPress());
+    expect(alert).toHaveBeenCalledWith('确认消息', '该协同节点已被添加，确认重复添加？', expect.any(Array), expect.any(Function));
+    const buttons = (call: number) => alert.mock.calls[call][2] as { text: string; onPress: () => void }[];
+    act(() => buttons(0).find((b) => b.text === '取消')!.onPress());
+    // the question is answered: a late tap on its 确认 does nothing
+    act(() => buttons(0).find((b) => b.text === '确认')!.onPress());
     expect(server.to('/Check/doexecute')).toHaveLength(0);
-    act(() => buttons.find((b) => b.text === '确认')!.onPress());
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    act(() => buttons(1).find((b) => b.text === '确认')!.onPress());
+    act(() => buttons(1).find((b) => b.text === '确认')!.onPress());
     await waitFor(() => expect(server.to('/Check/doexecute')).toHaveLength(1));
     expect(server.lastBody('/Check/doexecute').mot).toEqual([101]);
+    await act(async () => {});
+    expect(server.to('/Check/doexecute')).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Checkbox, DatePicker, Icon, List, Modal, Steps } from '@ant-design/react-native';
+import { Checkbox, DatePicker, Icon, List, Steps } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { asList } from '../detail/types';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import OptionWheel from '../pickers/OptionWheel';
 import SearchSelect from '../pickers/SearchSelect';
+import { ask } from '../popup/ask';
 import type { IdNameList, OptionTree } from '../pickers/types';
 import { editorRows, mentionHtml, repeatedNode, setChecked, setField, submitBody, TASK, toggleInList } from './condition';
 import MentionPopup, { type MentionUser } from '../pickers/MentionPopup';
@@ -156,7 +157,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
   const onSubmitPress = () => {
     if (busy.current) return;
     if (repeatedNode(condition.mot, lists.mot_arr)) {
-      Modal.alert('确认消息', '该协同节点已被添加，确认重复添加？', [
+      void ask('确认消息', '该协同节点已被添加，确认重复添加？', [
         { text: '取消', onPress: () => {} },
         { text: '确认', onPress: () => void submit() },
       ]);

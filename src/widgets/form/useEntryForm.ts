@@ -9,7 +9,7 @@ import type { PickerPreset } from '../../common/Utils';
 import { openExternal, openFile } from '../files/openFile';
 import type { FileRecord } from '../files/types';
 import { pickFiles, type PickedFile } from '../uploads/pick';
-import { uploadFiles } from '../uploads/uploadFiles';
+import { failureText, hasUrl, uploadFiles } from '../uploads/uploadFiles';
 import { dateValue, idNameRows, optionList, toggled, toggledTag, mentionMark } from './kitOps';
 import { defaultSearch } from './variants';
 import type {
@@ -178,9 +178,14 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
         },
         onProgress: (id, fraction) =>
           setPendingMap((m) => ({ ...m, [key]: (m[key] ?? []).map((p) => (p.id === id ? { ...p, fraction } : p)) })),
-        onAccepted: (reply) => {
+        onAccepted: (reply, file) => {
           const shape = settingsRef.current.fileRecord;
           const record: FileRecord = shape ? shape(reply) : reply;
+          // a one-file field holds only the address: a reply without one stores nothing
+          if (!multi && !hasUrl(record)) {
+            toast.message(failureText(file.name));
+            return;
+          }
           if (document) {
             // a one-file field keeps the file as the record's filename and filepath
             if (!multi) {

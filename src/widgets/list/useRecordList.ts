@@ -111,6 +111,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const [isRefresh, setRefresh] = useState(false);
   // an accepted reply has come; until then an empty list is not yet known to be empty
   const [answered, setAnswered] = useState(false);
+  // page 1 of the applied filter was answered: only then is an empty list "暂无数据"
+  const [page1Answered, setPage1Answered] = useState(false);
   const [count, setCount] = useState<unknown>(undefined);
   const [options, setOptions] = useState<FilterOptions>({});
   const [menu, setMenu] = useState<MenuEntry[]>(views);
@@ -144,6 +146,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
       setRows([]);
       setPage(1);
       setRefresh(true);
+      setPage1Answered(false);
     } else {
       body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
@@ -174,6 +177,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     setOptions((prev) => (mode !== 1 && JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
     setRefresh(false);
     setAnswered(true);
+    setPage1Answered(true);
   };
 
   // the latest getdata for callbacks handed out once
@@ -250,7 +254,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     list,
     current,
     isRefresh,
-    empty: answered && !isRefresh && list.length === 0,
+    empty: page1Answered && !isRefresh && list.length === 0,
     count,
     options,
     typelist: answered ? ((Array.isArray(options.typelist) ? options.typelist : []) as IdNameList) : (initialStrip ?? []),

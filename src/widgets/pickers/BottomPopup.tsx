@@ -2,6 +2,8 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import Modal from '../../common/ModalWindow';
 
+import { useOwnedPopup } from '../popup/ownedPopup';
+
 export interface BottomPopupProps {
   visible: boolean;
   /** a tap on the dimmed area or the system back */
@@ -13,6 +15,7 @@ export interface BottomPopupProps {
 
 /** A sheet sliding up from the bottom; the dimmed area above it closes it. */
 export default function BottomPopup({ visible, onClose, height, children, testID }: BottomPopupProps) {
+  useOwnedPopup(visible, onClose);
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>

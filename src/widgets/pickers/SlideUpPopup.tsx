@@ -2,6 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useOwnedPopup } from '../popup/ownedPopup';
+
 export interface SlideUpPopupProps {
   visible: boolean;
   /** a tap on the mask, the system back */
@@ -17,6 +19,7 @@ export interface SlideUpPopupProps {
  * good; a tap right after its screen appeared, or a reopen right after a close, showed nothing.
  */
 export default function SlideUpPopup({ visible, onClose, style, children }: SlideUpPopupProps) {
+  useOwnedPopup(visible, onClose);
   if (!visible) return null;
   return (
     <Modal popup visible animationType="slide-up" maskClosable onClose={onClose} onRequestClose={closeOnBack(onClose)} style={style}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fileUrl, isEnvelope, post, type Body } from '../../common/api';
 import { toast } from '../../common/toast';
 import HtmlView from '../HtmlView';
+import { useOwnedPopup } from '../popup/ownedPopup';
 import ProgressBar from '../ProgressBar';
 import { loadSound, type Sound } from './sound';
 import type { CallRecording } from './types';
@@ -247,6 +248,7 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
 
 /** A sheet from the bottom with its title and a close button, over a dimmed page. */
 function Sheet({ visible, title, name, onClose, children }: { visible: boolean; title: string; name: string; onClose: () => void; children: ReactNode }) {
+  useOwnedPopup(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable testID={`${name}-mask`} style={styles.mask} onPress={onClose} />

@@ -23,10 +23,16 @@ export function failureText(name: string, msg?: string): string {
   return msg ? `「${name}」上传失败：${msg}` : `「${name}」上传失败，请重试`;
 }
 
+/** Whether a stored file has an address to show or open. */
+export function hasUrl(record: { url?: unknown } | null | undefined): boolean {
+  return typeof record?.url === 'string' && record.url !== '';
+}
+
+// Only a refusal (status 0) or no reply at all is a failure: any other reply is the stored
+// file, kept whole in a list even without `url` (the server's record, shown by its name).
 function acceptedRecord(reply: unknown): FileRecord | null {
   if (!isEnvelope(reply)) return null;
   if (reply.status !== undefined && reply.status !== null && Number(reply.status) === 0) return null;
-  if (typeof reply.url !== 'string' || reply.url === '') return null;
   return reply as unknown as FileRecord;
 }
 

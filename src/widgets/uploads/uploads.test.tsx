@@ -120,6 +120,27 @@ describe('attachment uploads', () => {
     expect(kit.uploading()).toBe(false);
   });
 
+  it('an accepted reply without url is kept whole in a list; a single image without one stores nothing and names its file', async () => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [doc('plain.txt'), doc('bad.txt')] });
+    const byName: Record<string, unknown> = {
+      'plain.txt': { status: 1, msg: '上传成功', name: 'plain.txt', ext: 'txt', is_img: 0 },
+      'bad.txt': { status: 0, msg: '格式不支持' },
+      'x.png': { status: 1, msg: '上传成功', name: 'x.png', is_img: 1 },
+    };
+    server = installFakeServer({ '/Ajax/upload': (_b: unknown, req: { form?: Record<string, any> }) => byName[req.form?.file?.name] });
+    mount({ fjlist: [], logo: '/uploads/old.png' });
+    fireEvent.press(screen.getByTestId('upload-fjlist'));
+    await waitFor(() => expect(kit.condition.fjlist).toHaveLength(1));
+    expect(kit.condition.fjlist[0]).toEqual(byName['plain.txt']);
+    await waitFor(() => expect(info.shown.map((c) => c.content)).toEqual(['「bad.txt」上传失败：格式不支持']));
+    expect(screen.getByText('plain.txt')).toBeTruthy();
+
+    await act(() => kit.uploadFile([{ uri: 'file:///cache/x.png', name: 'x.png', type: 'image/png' }], 'logo', false));
+    expect(server.to('/Ajax/upload')).toHaveLength(3);
+    expect(kit.condition.logo).toBe('/uploads/old.png');
+    expect(info.shown.at(-1)?.content).toBe('「x.png」上传失败，请重试');
+  });
+
   it('a cancelled pick sends nothing and leaves the field as it was', async () => {
     getDocument.mockResolvedValue({ canceled: true, assets: null });
     server = installFakeServer({ '/Ajax/upload': record('x.pdf') });

@@ -1,11 +1,12 @@
-import { Modal } from '@ant-design/react-native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../../app/routes/nav';
 import { post } from '../../../common/api';
+import { usePendingAction } from '../../../common/pending';
 import type { Row } from '../../../widgets/list/useRecordList';
 import { textOf } from '../../../widgets/pickers/types';
+import { ask } from '../../../widgets/popup/ask';
 
 
 /** Releases a claim; whatever the server answers, the list is asked again from page 1. */
@@ -16,15 +17,17 @@ export async function releaseClaim(id: unknown, reload: () => void): Promise<voi
 
 /** A claimed enterprise: its name opens the claim page, "删除" releases the claim. */
 export const ClaimRow = memo(function ClaimRow({ row, reload }: { row: Row; reload: () => void }) {
-  const ask = () =>
-    Modal.alert('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: () => void releaseClaim(row.id, reload) }]);
+  // one question at a time, and no second release while the first is on its way
+  const [askDelete] = usePendingAction(() =>
+    ask('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: () => releaseClaim(row.id, reload) }]),
+  );
   return (
     <View style={styles.card} testID={`claim-${textOf(row.id)}`}>
       <View style={styles.head}>
         <Pressable style={styles.nameBox} onPress={() => push('lqlb_view', { entId: row.entId })}>
           <Text style={styles.name}>{textOf(row.entName)}</Text>
         </Pressable>
-        <Pressable onPress={ask} hitSlop={8} testID={`claim-delete-${textOf(row.id)}`}>
+        <Pressable onPress={askDelete} hitSlop={8} testID={`claim-delete-${textOf(row.id)}`}>
           <Text style={styles.delete}>删除</Text>
         </Pressable>
       </View>

@@ -109,10 +109,15 @@ describe('the claim list', () => {
     mount('lqlb', Lqlb, { status: 3 });
     await waitFor(() => expect(screen.getByText('甲公司')).toBeTruthy());
     fireEvent.press(screen.getByTestId('claim-delete-1201'));
+    fireEvent.press(screen.getByTestId('claim-delete-1201'));
+    expect(alert).toHaveBeenCalledTimes(1);
     const [title, text, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect([title, text, buttons.map((b) => b.text)]).toEqual(['确认消息', '确定要删除吗？', ['取消', '确认']]);
+    // a double tap on 确认 releases once
+    act(() => buttons[1].onPress?.());
     act(() => buttons[1].onPress?.());
     await waitFor(() => expect(server.to('/Qike/receivelist')).toHaveLength(2));
+    expect(server.to('/Qike/receiveDelete')).toHaveLength(1);
     expect(server.lastBody('/Qike/receiveDelete')).toEqual({ mobile: 1, qk_receive_ids: [1201] });
     expect(last('/Qike/receivelist')).toEqual({ current: 1, mobile: 1 });
   });

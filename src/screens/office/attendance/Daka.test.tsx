@@ -56,6 +56,11 @@ const mount = () => renderStack([{ name: 'daka', component: Daka }]);
 const tick = (ms: number) => act(async () => {
   jest.advanceTimersByTime(ms);
 });
+/** The reason dialog has finished opening and takes taps. */
+const dialogOpened = async () => {
+  await tick(400);
+  expect(screen.getByTestId('reason-dialog-confirm')).toBeEnabled();
+};
 const geocodeUrls = () =>
   (global.fetch as jest.Mock).mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/reverse_geocoding/v3/'));
 const type = (text: string) => fireEvent(screen.getByTestId('reason-dialog-input'), 'change', { nativeEvent: { text } });
@@ -83,6 +88,7 @@ test('without a position: the range line says so and a punch goes as field work 
   expect(geocodeUrls()).toHaveLength(0);
   fireEvent.press(screen.getByTestId('punch-button'));
   expect(screen.getByText('外勤原因')).toBeTruthy();
+  await dialogOpened();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
   await waitFor(() => expect(punches()).toHaveLength(1));
   expect(punches()[0]).toEqual({ reason: '', iswq: true, qktime: null, mobile: 1 });
@@ -141,6 +147,7 @@ test('outside every range: the reason dialog, its text kept after a refusal and 
   fireEvent.press(screen.getByTestId('punch-button'));
   expect(screen.getByText('外勤原因')).toBeTruthy();
   type('拜访客户');
+  await dialogOpened();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
   await waitFor(() => expect(punches()).toHaveLength(1));
   expect(punches()[0]).toMatchObject({ reason: '拜访客户', iswq: true, location_x: FAR.lat, location_y: FAR.lng });
@@ -160,6 +167,7 @@ test('a missed punch asks for a reason even inside a range, and says which', asy
   fireEvent.press(screen.getByTestId('punch-button'));
   expect(screen.getByText('2026-12-27 18:00缺卡原因')).toBeTruthy();
   type('忘记打卡');
+  await dialogOpened();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
   await waitFor(() => expect(punches()).toHaveLength(1));
   expect(punches()[0]).toMatchObject({ reason: '忘记打卡', iswq: false, qktime: '2026-12-27 18:00' });
@@ -181,12 +189,33 @@ test('a confirmation pressed twice while the punch is on its way punches once', 
   await tick(1000);
   server.hold('/Daka/doDaka');
   fireEvent.press(screen.getByTestId('punch-button'));
+  await dialogOpened();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
   fireEvent.press(screen.getByTestId('punch-button'));
+  await dialogOpened();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
   await act(() => server.release('/Daka/doDaka'));
   await waitFor(() => expect(server.to('/Daka/getDkRecord')).toHaveLength(2));
   expect(punches()).toHaveLength(1);
+});
+
+test('a double tap on the punch button opens the dialog and confirms nothing: it takes taps once it has opened', async () => {
+  resolved = FAR;
+  mount();
+  await waitFor(() => expect(geocodeUrls()).toHaveLength(1));
+  await tick(1000);
+  fireEvent.press(screen.getByTestId('punch-button'));
+  // the second tap of the double tap lands where the dialog's button is appearing
+  expect(screen.getByTestId('reason-dialog-confirm')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
+  await tick(50);
+  expect(punches()).toHaveLength(0);
+  expect(screen.getByTestId('reason-dialog')).toBeTruthy();
+  await dialogOpened();
+  type('拜访客户');
+  fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
+  await waitFor(() => expect(punches()).toHaveLength(1));
+  expect(punches()[0]).toMatchObject({ reason: '拜访客户', iswq: true });
 });
 
 test('leaving the screen stops the clock and the position refresh', async () => {

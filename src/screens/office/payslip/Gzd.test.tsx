@@ -116,6 +116,8 @@ test('feedback: sent untyped without reason; a refusal keeps the dialog and its 
   await loaded();
   fireEvent.press(screen.getByText('我要反馈'));
   expect(screen.getByText('反馈原因')).toBeTruthy();
+  // the dialog takes taps once it has opened
+  await waitFor(() => expect(screen.getByTestId('feedback-dialog-confirm')).toBeEnabled());
   fireEvent.press(screen.getByTestId('feedback-dialog-confirm'));
   await waitFor(() => expect(toast.message).toHaveBeenCalledWith('请填写原因'));
   expect(confirms()[0]).toEqual({ date: expect.any(String), type: 2, mobile: 1 });

@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { DatePicker, Modal } from '@ant-design/react-native';
+import { DatePicker } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { maxDate, minDate } from '../../../common/Utils';
 import { pickerItemStyle, pickerStyles, pickerTexts } from '../../../widgets/pickers/pickerLook';
 import FigureRow from '../FigureRow';
 import ReasonDialog from '../ReasonDialog';
+import { ask } from '../../../widgets/popup/ask';
 import { previousMonthDay } from './month';
 
 interface PayslipItem {
@@ -125,7 +126,7 @@ export default function Gzd() {
 
   const queren = () => {
     if (busy.current) return;
-    Modal.alert('已确认无误', '确认提交？', [{ text: '取消' }, { text: '确认', onPress: () => void sub(1) }]);
+    void ask('已确认无误', '确认提交？', [{ text: '取消' }, { text: '确认', onPress: () => void sub(1) }]);
   };
 
   const c = data.countNum;

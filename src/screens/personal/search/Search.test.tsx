@@ -91,6 +91,16 @@ describe('the global search', () => {
     expect(bodies().map((b) => b.status)).toEqual(['2', '2']);
   });
 
+  it('a search without a match says 暂无数据 after its empty page 1, not before', async () => {
+    await mount();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    pages[1] = { status: 1, datalist: [] };
+    fireEvent.changeText(screen.getByTestId('list-search'), '没有这个');
+    fireEvent(screen.getByTestId('list-search'), 'submitEditing');
+    await screen.findByText('暂无数据');
+    expect(screen.queryByText('结果1')).toBeNull();
+  });
+
   it('a refused page 1 shows msg for 2 s, leaves the list empty and ends the indicator', async () => {
     await mount();
     pages[1] = { status: 0, msg: '搜索失败' };

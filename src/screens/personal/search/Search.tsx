@@ -27,7 +27,6 @@ export default function Search() {
       stripKey={null}
       dateTwins
       refusalEndsRefresh
-      emptyText={null}
       renderCard={renderHit}
     />
   );

@@ -104,8 +104,13 @@ describe('the drawer and completion', () => {
     fireEvent.press(screen.getByText('完成'));
     pressButton('取消');
     expect(server.to('/Task/dowc')).toHaveLength(0);
+    await act(async () => {});
 
+    // a double tap asks once, and a double tap on its 确认 completes once
     fireEvent.press(screen.getByText('完成'));
+    fireEvent.press(screen.getByText('完成'));
+    expect(alert).toHaveBeenCalledTimes(2);
+    pressButton('确认');
     pressButton('确认');
     await waitFor(() => expect(server.to('/Task/Detail')).toHaveLength(2));
     expect(server.lastBody('/Task/dowc')).toEqual({ allid: 812 });

@@ -1,6 +1,5 @@
-import { Modal } from '@ant-design/react-native';
-
 import { save } from '../../../common/api';
+import { ask } from '../../../widgets/popup/ask';
 import { numberFlag } from '../../../widgets/detail/types';
 
 /** The task's flags as the detail reply gives them, read as numbers (missing or empty is 0). */
@@ -18,15 +17,14 @@ export function taskFlags(data: Record<string, unknown> | undefined): TaskFlags 
  * Completion cannot be undone, so it is asked first; a done completion reloads the
  * detail, whose flags then decide whether "完成" is still offered.
  */
-export function completeTask(allid: unknown, reload: () => Promise<void>): void {
-  Modal.alert('完成任务', '操作不可逆，确认完成？', [
+export function completeTask(allid: unknown, reload: () => Promise<void>): Promise<void> {
+  return ask('完成任务', '操作不可逆，确认完成？', [
     { text: '取消' },
     {
       text: '确认',
-      onPress: () => {
-        void save('/Task/dowc', { allid }).then((outcome) => {
-          if (outcome.kind === 'ok') void reload();
-        });
+      onPress: async () => {
+        const outcome = await save('/Task/dowc', { allid });
+        if (outcome.kind === 'ok') void reload();
       },
     },
   ]);

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { documents } from '../devserver/fixtures/documents';
+import { leads } from '../devserver/fixtures/leads';
+import { messages } from '../devserver/fixtures/messages';
+import { mayComplete, tasks } from '../devserver/fixtures/tasks';
+import { demoUser, DEMO_CODE } from '../devserver/fixtures/users';
+import { type AppPage, type AppSession, shot, signInQuick, startApp } from './harness';
+
+// A hurried user on a slow network: taps twice or three times, presses Back at once.
+
+const SLOW_MS = 1500;
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** Counts the app's requests to each path. */
+function countRequests(page: Page): (path: string) => number {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') seen.push(new URL(request.url()).pathname);
+  });
+  return (path) => seen.filter((p) => p === path).length;
+}
+
+/** Taps as a finger does, `times` in a row without waiting for anything. */
+async function taps(target: Locator, times: number): Promise<void> {
+  await target.click({ clickCount: times, delay: 40, timeout: 15000 });
+}
+
+/** Waits longer than the slow server takes, so a second request would have gone out. */
+const pastReply = (page: Page) => page.waitForTimeout(SLOW_MS + 1200);
+
+/** Runs the steps with every reply of the double late. */
+async function withSlowServer(steps: () => Promise<void>): Promise<void> {
+  await app.control({ delayMs: SLOW_MS });
+  try {
+    await steps();
+  } finally {
+    await app.control({ delayMs: 0 });
+  }
+}
+
+const drawer = (page: Page) => page.getByTestId('action-drawer').filter({ visible: true }).last();
+const openDrawer = (page: Page) => page.getByTestId('header-openChange2').filter({ visible: true }).last().click({ timeout: 15000 });
+
+async function signedIn(path: string): Promise<AppPage> {
+  const target = await app.open();
+  await signInQuick(app, target);
+  await target.page.goto(app.url + path);
+  return target;
+}
+
+test('Back closes the message sheet first, and no sheet stays over another screen', async () => {
+  const message = messages.find((m) => m.type === 2 && m.xm_title);
+  assert.ok(message, 'the double holds a project message');
+  const target = await signedIn('/');
+  const { page, errors } = target;
+  await page.getByTestId('tab-Znx').click({ timeout: 30000 });
+  const row = page.getByTestId(`message-${message.id}`);
+  await row.click({ timeout: 15000 });
+  const sheet = page.getByTestId('message-popup');
+  await sheet.waitFor({ timeout: 10000 });
+
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached', timeout: 10000 });
+  // still on the message tab, its address kept
+  assert.match(page.url(), /\/Znx/);
+  await row.waitFor({ timeout: 10000 });
+  await shot(page, 'hurried-back-closes-sheet');
+
+  // the record's detail, and its action drawer: Back closes the drawer and stays on the detail
+  await row.click();
+  await page.getByTestId('message-popup-link').click({ timeout: 10000 });
+  await page.getByText(message.xm_title, { exact: true }).filter({ visible: true }).last().waitFor({ timeout: 15000 });
+  const detail = page.url();
+  await openDrawer(page);
+  const mask = page.getByTestId('drawer-mask').filter({ visible: true });
+  await mask.first().waitFor({ timeout: 10000 });
+  await page.goBack();
+  await mask.first().waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(page.url(), detail);
+
+  // the next Back leaves the detail for the message tab, with no sheet left over it
+  await page.goBack();
+  await row.waitFor({ timeout: 15000 });
+  assert.match(page.url(), /\/Znx/);
+  assert.equal(await sheet.count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('with a slow server, "获取验证码" and "登录" tapped three times send once', async () => {
+  const { page, errors } = await app.open();
+  const count = countRequests(page);
+  await withSlowServer(async () => {
+    await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('firstrun-refuse').click();
+    await page.getByTestId('login-phone').fill(String(demoUser.phone));
+    await taps(page.getByTestId('login-getcode'), 3);
+    await pastReply(page);
+    assert.equal(count('/Login/verify'), 1);
+
+    await page.getByTestId('login-tick').click();
+    await page.getByTestId('login-code').fill(DEMO_CODE);
+    await taps(page.getByTestId('login-submit'), 3);
+    await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+    await pastReply(page);
+    assert.equal(count('/Login/dologin'), 1);
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('with a slow server, a double tap on "关注", "转化为项目" and the "确认" of "完成任务" sends once', async () => {
+  const lead = leads.find((l) => l.isitem <= 0 && l.aid === demoUser.id) ?? leads.find((l) => l.isitem <= 0)!;
+  const task = tasks.find((t) => mayComplete(t, demoUser.id));
+  assert.ok(task, 'the double holds a task the demo user may complete');
+  const { page, errors } = await signedIn(`/xsxq?allid=${lead.id}&title=${encodeURIComponent(lead.title)}`);
+  const count = countRequests(page);
+  await page.getByTestId('detail-title').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await withSlowServer(async () => {
+    await openDrawer(page);
+    await taps(drawer(page).getByText(/^(关注|取消关注)$/), 2);
+    await pastReply(page);
+    assert.equal(count('/Xiansuo/focus'), 1);
+    await taps(drawer(page).getByText('转化为项目', { exact: true }), 2);
+    await pastReply(page);
+    assert.equal(count('/Xiansuo/intoItem'), 1);
+
+    await page.goto(`${app.url}/renwu_xiangqing?allid=${task.id}&title=${encodeURIComponent(task.title)}`);
+    await openDrawer(page);
+    await drawer(page).getByText('完成', { exact: true }).click({ timeout: 20000 });
+    const confirm = page.getByText('确认', { exact: true }).filter({ visible: true }).last();
+    await taps(confirm, 2);
+    await pastReply(page);
+    assert.equal(count('/Task/dowc'), 1);
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('a document’s .txt attachment opens in a tab of its own and the app stays', async () => {
+  const doc = documents.find((d) => d.filename.endsWith('.txt'));
+  assert.ok(doc, 'the double holds a document with a text file');
+  const { page, context, errors } = await signedIn(`/wendang_xiangqing?allid=${doc.id}&title=${encodeURIComponent(doc.title)}`);
+  const appAddress = page.url();
+  const file = page.getByText(doc.filename, { exact: true }).filter({ visible: true }).first();
+  const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 15000 }), file.click({ timeout: 15000 })]);
+  await tab.waitForLoadState();
+  assert.match(tab.url(), /\.txt$/);
+  assert.equal(page.url(), appAddress);
+  await page.getByTestId('detail-title').filter({ visible: true }).first().waitFor();
+  await tab.close();
+  assert.deepEqual(errors, []);
+});
+
+test('a global search without a match says 暂无数据', async () => {
+  const { page, errors } = await signedIn('/search');
+  const box = page.getByTestId('list-search').filter({ visible: true }).last();
+  await box.fill('没有这样的记录xyz', { timeout: 15000 });
+  await box.press('Enter');
+  await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await shot(page, 'hurried-empty-search');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,8 @@
+/**
+ * In the browser a file opens in a tab of its own: opened in the app's tab it replaced the
+ * whole app, and going back reloaded it.
+ */
+export function openAddress(address: string): void {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return;
+  window.open(address, '_blank', 'noopener,noreferrer');
+}

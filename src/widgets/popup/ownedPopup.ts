@@ -1,0 +1,143 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { navigationRef } from '../../app/navigation';
+
+// Popups, sheets, drawers and dialogs belong to their screen: Back (the
+// browser's, Android's) closes the one on top before it may move the app, and a popup whose
+// screen is no longer shown closes. The kit draws its popups in a portal over every screen,
+// so without this a sheet stayed over whatever screen Back led to.
+
+interface Held {
+  close: () => void;
+  /** the key of its screen's route; none outside a navigation container */
+  owner?: string;
+}
+
+const held: Held[] = [];
+
+/** The keys of the routes shown, from the root navigator down to the screen on top. */
+function shownKeys(): string[] {
+  const keys: string[] = [];
+  try {
+    let state = navigationRef.isReady() ? (navigationRef.getRootState() as NavState | undefined) : undefined;
+    while (state && Array.isArray(state.routes) && state.routes.length > 0) {
+      const route = state.routes[state.index ?? 0] ?? state.routes[0];
+      if (typeof route?.key === 'string') keys.push(route.key);
+      state = route?.state;
+    }
+  } catch {
+    // no container yet
+  }
+  return keys;
+}
+
+interface NavState {
+  index?: number;
+  routes: { key?: string; state?: NavState }[];
+}
+
+function take(entry: Held): boolean {
+  const at = held.indexOf(entry);
+  if (at < 0) return false;
+  held.splice(at, 1);
+  return true;
+}
+
+function closeTop(): boolean {
+  const top = held[held.length - 1];
+  if (!top) return false;
+  take(top);
+  top.close();
+  return true;
+}
+
+// a screen change closes the popups of the screens no longer shown
+function onNavigationState(): void {
+  const shown = shownKeys();
+  for (const entry of [...held]) {
+    if (entry.owner !== undefined && !shown.includes(entry.owner) && take(entry)) entry.close();
+  }
+}
+
+// The browser's Back has already moved the history when we hear of it: the move is hidden
+// from the navigation (which would change screens) and undone once the popup is closed.
+let restoring = false;
+let openedAt: number | undefined;
+
+function historyIndex(): number | undefined {
+  const nav = (window as unknown as { navigation?: { currentEntry?: { index?: number } } }).navigation;
+  const index = nav?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : undefined;
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (held.length === 0) return;
+  event.stopImmediatePropagation();
+  const now = historyIndex();
+  // without the Navigation API only the index at the opening is unknown: a Back is by far the likelier move
+  const delta = openedAt !== undefined && now !== undefined ? openedAt - now : 1;
+  closeTop();
+  if (delta !== 0) {
+    restoring = true;
+    window.history.go(delta);
+  }
+}
+
+// Listening from the start, before the navigation container adds its own listener to the
+// same window: listeners there run in the order they were added.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', onPopState, true);
+}
+
+/**
+ * Holds a popup open over its screen (the one shown now, unless given): Back, or its screen
+ * no longer being shown, calls `close` once and lets it go. The returned release lets it go
+ * when the popup closes otherwise.
+ */
+export function holdPopup(close: () => void, owner: string | undefined = shownKeys().at(-1)): () => void {
+  const entry: Held = { close, owner };
+  if (Platform.OS === 'web' && held.length === 0) openedAt = historyIndex();
+  held.push(entry);
+  const offState = navigationRef.addListener('state', onNavigationState);
+  // the last handler added is asked first, so the newest popup answers Back before any screen
+  const back = Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', () => held.includes(entry) && closeTop());
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    take(entry);
+    offState();
+    back?.remove();
+  };
+  entry.close = () => {
+    release();
+    close();
+  };
+  return release;
+}
+
+/** A component's popup held while `open`; `onClose` is read when it is called. */
+export function useOwnedPopup(open: boolean, onClose: () => void): void {
+  // the screen the component is drawn in; the kit draws it elsewhere, in a portal
+  const owner = useContext(NavigationRouteContext)?.key;
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return holdPopup(() => latest.current(), owner);
+  }, [open, owner]);
+}
+
+/** How many popups are held now (tests). */
+export function heldPopups(): number {
+  return held.length;
+}
