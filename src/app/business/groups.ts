@@ -128,7 +128,7 @@ export function buildGroups(ky: PermissionList): Group[] {
 
 /** Drops the views this user may not see; returns the same array when nothing changes. */
 export function thinGroups(groups: Group[], userType: unknown, ky: PermissionList): Group[] {
-  const privileged = userType === 1;
+  const privileged = Number(userType) === 1;
   const sources = hasCode(ky, Codes.opinionSources);
   return groups.map((group) => {
     let child = group.child;

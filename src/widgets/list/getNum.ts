@@ -5,8 +5,8 @@ import type { MenuEntry } from './types';
 
 /** Each list's count group and the views it drops for users who may not see them. */
 export const countGroups: Record<string, { num: number; drop?: (user: UserData) => string[] }> = {
-  xs: { num: 1, drop: (u) => (u.type === 1 ? [] : ['线索公海']) },
-  xm: { num: 2, drop: (u) => (u.type === 1 ? [] : ['项目公海']) },
+  xs: { num: 1, drop: (u) => (Number(u.type) === 1 ? [] : ['线索公海']) },
+  xm: { num: 2, drop: (u) => (Number(u.type) === 1 ? [] : ['项目公海']) },
   cyl: { num: 3 },
   qylist_gz: { num: 3 },
   yuqing: { num: 4, drop: (u) => (hasCode(u.lmqx_ky as PermissionList, '66') ? [] : ['舆情信息源']) },
