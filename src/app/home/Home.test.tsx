@@ -320,6 +320,30 @@ describe('notices', () => {
     expect(currentState().unreadMessages).toBe(4);
   });
 
+  it("the tab bar's badge keeps the figure after an unread notice is opened", async () => {
+    // the server counts 5 until the read mark reaches it
+    let read = false;
+    server.answer({
+      '/Shouye/notice': () => [notice({ status: read ? 1 : 0 })],
+      '/Geren/countNum': () => ({ status: 1, data: { msgnum1: read ? 4 : 5 } }),
+      '/Check/checklogin': { status: 1, data: ordinary },
+    });
+    server.hold('/Geren/messageView');
+    signIn(ordinary, false);
+    renderFrame({ tabs: { Home }, routes: ROUTES, tabBar: true });
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(currentState().unreadMessages).toBe(5));
+    fireEvent.press(await screen.findByTestId('notice-line'));
+    // the tab bar asks again at once; the mark is still on its way
+    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(1));
+    read = true;
+    const askedBefore = server.to('/Geren/countNum').length;
+    await act(() => server.release('/Geren/messageView'));
+    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(askedBefore));
+    await waitFor(() => expect(currentState().unreadMessages).toBe(4));
+    expect(within(screen.getByTestId('unread-badge')).getByText('4')).toBeTruthy();
+  });
+
   it('two quick taps on an unread notice lower the count only once', async () => {
     server.answer({ '/Shouye/notice': [notice()] });
     server.hold('/Geren/messageView');

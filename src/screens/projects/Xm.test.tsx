@@ -171,6 +171,7 @@ describe('the project list screen', () => {
       ['需求方式', 'xqtype'], ['推送给众包平台', 'tszb'],
     ];
     expect(projectFilters.map((f) => [f.label, f.key])).toEqual(expected);
+    fireEvent.press(screen.getByTestId('filter-open'));
     fireEvent.press(screen.getByTestId('pill-2'));
     await waitFor(() => expect(drawer().getByText('需求方式')).toBeTruthy());
     const all = screen.UNSAFE_root.findAll(() => true);

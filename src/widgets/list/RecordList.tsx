@@ -15,7 +15,7 @@ import { RecordListConfig, Row, useRecordList } from './useRecordList';
 
 export interface RecordListProps extends Pick<
   RecordListConfig,
-  'pagesWithPending' | 'resetOnFocus' | 'refusalToast' | 'refusalEndsRefresh'
+  'pagesWithPending' | 'resetOnFocus' | 'refusalToast'
 > {
   endpoint: string;
   /** count group of the category drawer; absent: no counts */
@@ -83,7 +83,7 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
-  const { pagesWithPending, resetOnFocus, refusalToast, refusalEndsRefresh } = props;
+  const { pagesWithPending, resetOnFocus, refusalToast } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -97,7 +97,6 @@ export default function RecordList(props: RecordListProps) {
     pagesWithPending,
     resetOnFocus,
     refusalToast,
-    refusalEndsRefresh,
   });
   const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
@@ -165,6 +164,9 @@ export default function RecordList(props: RecordListProps) {
       <PullRefresh refreshing={state.isRefresh && !hideRefresh} onRefresh={onRefresh}>
         {(refresh) => (
           <FlatList
+            // built afresh with its first page: a list built empty computes the rows to draw and
+            // its end only in a deferred batch, which waits while the user keeps scrolling
+            key={state.list.length > 0 ? 'rows' : 'empty'}
             testID="record-list"
             data={state.list}
             renderItem={renderItem}
