@@ -437,6 +437,23 @@ describe('OA list popup', () => {
     expect(JSON.parse(target.props.children.slice('oaview '.length))).toEqual({ id: 9, mk_id: 2, title: '报销申请' });
   });
 
+  it.each([
+    ['refused', { status: 0, msg: '无权限' }],
+    ['left without a reply', { __fail: true }],
+    ['answered with no JSON', { __raw: '<html>' }],
+  ])('a first page %s stops the spinner, and the end of the list asks again', async (_case, reply) => {
+    server.answer({ '/Shouye/getOaList': reply });
+    await mountHome(privileged, false);
+    fireEvent.press(screen.getByTestId('home-oa-2'));
+    const list = () => screen.getByTestId('oa-popup').findByType(FlatList);
+    await waitFor(() => expect(server.to('/Shouye/getOaList')).toHaveLength(1));
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await act(async () => {
+      list().props.onEndReached();
+    });
+    await waitFor(() => expect(server.to('/Shouye/getOaList')).toHaveLength(2));
+  });
+
   it('a refused page shows its msg and no rows', async () => {
     server.answer({ '/Shouye/getOaList': { status: 0, msg: '无权限' } });
     await mountHome(privileged, false);
