@@ -115,6 +115,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   // a page-1 load starts a new generation; replies of an older one are dropped
   const generation = useRef(0);
   const inFlight = useRef(0);
+  // settles with the first page request, whatever its outcome
+  const firstPage = useRef<Promise<unknown> | null>(null);
 
   const [newcondition, setNew] = useState<Filter>({});
   const [oldcondition, setOld] = useState<Filter>({});
@@ -170,9 +172,11 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     }
 
     inFlight.current += 1;
-    const outcome = await load(endpoint, body, refusalToast).finally(() => {
+    const request = load(endpoint, body, refusalToast).finally(() => {
       inFlight.current -= 1;
     });
+    firstPage.current ??= request;
+    const outcome = await request;
     if (gen !== generation.current) return;
     // whatever the outcome, the refresh indicator has had its answer
     setRefresh(false);
@@ -253,10 +257,13 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   useFocusEffect(
     useCallback(() => {
       if (group === undefined) return;
-      // applied whenever it arrives, also after the screen lost focus
-      void getNum(group, menuRef.current, currentState().userData ?? {}).then((next) => {
-        if (next) setMenu(next);
-      });
+      // asked once the first page has its answer, so that the rows are drawn first; applied
+      // whenever it arrives, also after the screen lost focus
+      void (firstPage.current ?? Promise.resolve())
+        .then(() => getNum(group, menuRef.current, currentState().userData ?? {}))
+        .then((next) => {
+          if (next) setMenu(next);
+        });
     }, [group]),
   );
 
