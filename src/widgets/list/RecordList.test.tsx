@@ -335,6 +335,21 @@ describe('RecordList counts and category drawer', () => {
       return row ? within(row).queryAllByText(/^\d+\+?$/).map((t) => t.props.children)[0] ?? null : 'gone';
     });
 
+  it.each([
+    ['accepted', undefined],
+    ['left without a reply', networkDown()],
+  ])('asks the counts once the first page has its answer (%s), and on every later focus at once', async (_case, reply) => {
+    if (reply) pages[1] = reply;
+    server.hold('/Test/index');
+    mount();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await act(async () => {});
+    expect(server.to('/Shouye/ywList2')).toHaveLength(0);
+    await act(() => server.release('/Test/index'));
+    await waitFor(() => expect(server.to('/Shouye/ywList2')).toHaveLength(1));
+    await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
+  });
+
   it('copies counts by position onto the full menu for a privileged user', async () => {
     mount();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
