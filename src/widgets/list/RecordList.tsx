@@ -161,12 +161,16 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
-      <PullRefresh refreshing={state.isRefresh && !hideRefresh} onRefresh={onRefresh}>
+      <PullRefresh
+        // the list is built afresh with its first page: one built empty computes the rows to
+        // draw and where its end lies only in a deferred batch, which waits while the user keeps
+        // scrolling; the pull wrapper goes with it, so it starts from the new list's top
+        key={state.list.length > 0 ? 'rows' : 'empty'}
+        refreshing={state.isRefresh && !hideRefresh}
+        onRefresh={onRefresh}
+      >
         {(refresh) => (
           <FlatList
-            // built afresh with its first page: a list built empty computes the rows to draw and
-            // its end only in a deferred batch, which waits while the user keeps scrolling
-            key={state.list.length > 0 ? 'rows' : 'empty'}
             testID="record-list"
             data={state.list}
             renderItem={renderItem}
