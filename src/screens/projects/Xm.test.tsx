@@ -171,6 +171,7 @@ describe('the project list screen', () => {
       ['需求方式', 'xqtype'], ['推送给众包平台', 'tszb'],
     ];
     expect(projectFilters.map((f) => [f.label, f.key])).toEqual(expected);
+    fireEvent.press(screen.getByTestId('filter-open'));
     fireEvent.press(screen.getByTestId('pill-2'));
     await waitFor(() => expect(drawer().getByText('需求方式')).toBeTruthy());
     const all = screen.UNSAFE_root.findAll(() => true);
@@ -220,8 +221,8 @@ describe('the project list views and their counts', () => {
   });
 
   it('another user has thirteen once the counts arrive, matched without the pool', async () => {
-    // the text "1" is not the number 1
-    store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: '1' as unknown as number, lmqx_ky: ['2'] }));
+    // a type sent as text is read by value: "2" is an ordinary user
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: '2' as unknown as number, lmqx_ky: ['2'] }));
     server.hold('/Shouye/ywList2');
     mount();
     await shown();
