@@ -148,11 +148,12 @@ test('an address that is not a web page is not opened', async () => {
     try {
       const answered = page.waitForResponse((r) => r.url().endsWith('/Qike/getUrl'), { timeout: 30000 });
       await page.goto(`${app.url}/qiye?status=1`);
-      await byTestId(page, 'data-page-loading').waitFor({ timeout: 30000 });
       await answered;
+      // the screen says why it shows no page and offers 重试
+      await byTestId(page, 'load-state-failed').waitFor({ timeout: 30000 });
       await page.waitForTimeout(800);
       assert.equal(await page.locator('iframe[title="enterprise-data"]').count(), 0, `${address.slice(0, 11)} opens no frame`);
-      assert.ok(await byTestId(page, 'data-page-loading').isVisible());
+      assert.ok(await byTestId(page, 'load-state-retry').isVisible());
     } finally {
       await app.control({ dataPageUrl: null });
     }
