@@ -181,6 +181,11 @@ test('a chain refused late, after its 企业 tab was opened, leaves the enterpri
   assert.match(new URL(page.url()).pathname, /^\/huizong_qiye/, 'the enterprise page stays on top');
   assert.ok(await frame.getByText(`${CHAIN} · 企业`).isVisible());
   await shot(page, 'chains-late-refusal');
+
+  // back on the refused summary, it closes itself: the chain index shows
+  await page.goBack();
+  await page.waitForURL(/\/cyl(\?|$)/, { timeout: 15000 });
+  await byTestId(page, 'chain-201').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });
 
