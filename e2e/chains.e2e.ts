@@ -161,7 +161,7 @@ test('an address that is not a web page is not opened', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('a chain refused late, after its 企业 tab was opened, leaves the enterprise page open', async () => {
+test('a chain refused late, after its 企业 tab was opened, leaves the enterprise page open and closes once shown again', async () => {
   const target = await app.open();
   const { page, errors } = target;
   await signInQuick(app, target);
