@@ -215,6 +215,7 @@ describe('the project list views and their counts', () => {
 
   it('a privileged user has fourteen views, counted with num 2 by position', async () => {
     mount();
+    act(() => currentState().openChange());
     await waitFor(() => expect(badge(12)).toBe('14'));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 2, mobile: 1 });
     expect(projectViews.map((v) => badge(Number(v.param.status)))).toEqual(counts(14).map((c) => String(c.num2)));
@@ -226,6 +227,7 @@ describe('the project list views and their counts', () => {
     server.hold('/Shouye/ywList2');
     mount();
     await shown();
+    act(() => currentState().openChange());
     expect(screen.getByTestId('view-11')).toBeTruthy();
     await act(() => server.release('/Shouye/ywList2'));
     await waitFor(() => expect(screen.queryByTestId('view-11')).toBeNull());

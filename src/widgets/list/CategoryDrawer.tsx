@@ -66,7 +66,7 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
 
   return (
     <>
-      <SideDrawer open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
+      <SideDrawer lazy open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
         <ScrollView>
           <View style={styles.heading}>
             <Text style={styles.title}>{title ?? ''}</Text>

@@ -334,6 +334,10 @@ describe('RecordList counts and category drawer', () => {
       const row = screen.queryByTestId(`view-${v.param.status}`);
       return row ? within(row).queryAllByText(/^\d+\+?$/).map((t) => t.props.children)[0] ?? null : 'gone';
     });
+  // the drawer draws its rows on first opening
+  const showViews = () => {
+    if (!screen.queryByTestId('category-overlay')) act(() => currentState().openChange());
+  };
 
   it.each([
     ['accepted', undefined],
@@ -347,11 +351,13 @@ describe('RecordList counts and category drawer', () => {
     expect(server.to('/Shouye/ywList2')).toHaveLength(0);
     await act(() => server.release('/Test/index'));
     await waitFor(() => expect(server.to('/Shouye/ywList2')).toHaveLength(1));
+    showViews();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
   });
 
   it('copies counts by position onto the full menu for a privileged user', async () => {
     mount();
+    showViews();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 1, mobile: 1 });
   });
@@ -361,6 +367,7 @@ describe('RecordList counts and category drawer', () => {
     server.hold('/Shouye/ywList2');
     mount();
     await firstPage();
+    showViews();
     expect(screen.getByTestId('view-11')).toBeTruthy();
     await act(() => server.release('/Shouye/ywList2'));
     await waitFor(() => expect(badges()).toEqual(['4', '99+', 'gone', '7']));
@@ -372,6 +379,7 @@ describe('RecordList counts and category drawer', () => {
     store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
     mount();
     await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '统计失败' })));
+    showViews();
     expect(badges()).toEqual([null, null, null, null]);
     info.restore();
   });
@@ -379,13 +387,13 @@ describe('RecordList counts and category drawer', () => {
   it('sets the title from the current view and registers its toggle in the store', async () => {
     mount({ status: '12' });
     await firstPage();
-    // the header shows the view's name instead of the route table's title
-    expect(screen.getAllByText('回收站')).toHaveLength(2);
+    // the header shows the view's name instead of the route table's title (the drawer's rows come on opening)
+    expect(screen.getAllByText('回收站')).toHaveLength(1);
     expect(screen.queryByText('表')).toBeNull();
-    expect(screen.getByTestId('view-12').props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByTestId('category-overlay')).toBeNull();
     act(() => currentState().openChange());
     expect(screen.getByTestId('category-overlay')).toBeTruthy();
+    expect(screen.getByTestId('view-12').props.accessibilityState).toEqual({ selected: true });
     // the current view's row does nothing; another one replaces the screen
     fireEvent.press(screen.getByTestId('view-12'));
     expect(screen.getByTestId('category-overlay')).toBeTruthy();
