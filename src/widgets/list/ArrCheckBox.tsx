@@ -2,6 +2,7 @@ import { Checkbox } from '@ant-design/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CheckEvent } from '../pickers/GroupMultiSelect';
+import { sameId } from '../pickers/types';
 
 type Filter = Record<string, unknown>;
 interface Option {
@@ -9,9 +10,11 @@ interface Option {
   label: string;
 }
 
-// numbers and texts are different values here
-const isChecked = (filter: Filter, key: string, value: unknown) =>
-  Array.isArray(filter[key]) && (filter[key] as unknown[]).includes(value);
+/** Whether a checkbox is ticked: by the same rule that unticks it (3 and "3" are one). */
+export function isChecked(filter: Filter, key: string, value: unknown): boolean {
+  const held = filter[key];
+  return Array.isArray(held) && held.some((v) => sameId(v, value));
+}
 
 export interface ArrCheckBoxProps {
   options: unknown;
