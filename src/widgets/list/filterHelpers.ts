@@ -98,7 +98,7 @@ export function labelsOf(options: unknown, values: unknown): string[] {
   let level: unknown = options;
   for (const v of values) {
     if (!Array.isArray(level)) break;
-    const found = (level as OptionItem[]).find((o) => o && String(o.value) === String(v));
+    const found = (level as OptionItem[]).find((o) => o && sameId(o.value, v));
     if (!found) break;
     labels.push(String(found.label));
     level = found.children;
