@@ -29,16 +29,20 @@ export function ArrCheckBox({ options, fieldKey, filter, onCheckBoxChange }: Arr
   if (items.length === 0) return null;
   return (
     <View style={styles.wrap}>
-      {items.map((o, i) => (
-        <Checkbox
-          key={`${String(o.value)}-${i}`}
-          style={styles.box}
-          checked={isChecked(filter, fieldKey, o.value)}
-          onChange={(e) => onCheckBoxChange(o.value, fieldKey, { target: { checked: e.target.checked } })}
-        >
-          <Text style={styles.label}>{String(o.label ?? '')}</Text>
-        </Checkbox>
-      ))}
+      {items.map((o, i) => {
+        const checked = isChecked(filter, fieldKey, o.value);
+        return (
+          <Checkbox
+            key={`${String(o.value)}-${i}`}
+            style={styles.box}
+            checked={checked}
+            aria-checked={checked}
+            onChange={(e) => onCheckBoxChange(o.value, fieldKey, { target: { checked: e.target.checked } })}
+          >
+            <Text style={styles.label}>{String(o.label ?? '')}</Text>
+          </Checkbox>
+        );
+      })}
     </View>
   );
 }

@@ -295,7 +295,11 @@ describe('RecordList counts and category drawer', () => {
       return row ? within(row).queryAllByText(/^\d+\+?$/).map((t) => t.props.children)[0] ?? null : 'gone';
     });
 
-  it('copies counts by position onto the full menu for a privileged user', async () => {
+  it.each([
+    ['the number 1', 1],
+    ['1 written as text', '1'],
+  ])('copies counts by position onto the full menu for a privileged user whose type is %s', async (_case, type) => {
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: type as number }));
     mount();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 1, mobile: 1 });
