@@ -355,7 +355,11 @@ describe('RecordList counts and category drawer', () => {
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
   });
 
-  it('copies counts by position onto the full menu for a privileged user', async () => {
+  it.each([
+    ['the number 1', 1],
+    ['1 written as text', '1'],
+  ])('copies counts by position onto the full menu for a privileged user whose type is %s', async (_case, type) => {
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: type as number }));
     mount();
     showViews();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
