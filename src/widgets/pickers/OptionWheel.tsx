@@ -1,8 +1,8 @@
-import { Picker } from '@ant-design/react-native';
 import { type ReactNode, useMemo, useRef } from 'react';
 
 import { pickerItemStyle, pickerStyles, pickerTexts } from './pickerLook';
 import { asArray, sameId, textOf } from './types';
+import { OwnedPicker } from './OwnedPicker';
 
 type Value = string | number;
 
@@ -68,7 +68,7 @@ export default function OptionWheel({ options, value, onPick, children, styled }
   };
 
   return (
-    <Picker
+    <OwnedPicker
       data={list}
       cols={1}
       value={presetValue}
@@ -85,6 +85,6 @@ export default function OptionWheel({ options, value, onPick, children, styled }
       itemStyle={styled ? pickerItemStyle : undefined}
     >
       {({ toggle }) => children(toggle)}
-    </Picker>
+    </OwnedPicker>
   );
 }
