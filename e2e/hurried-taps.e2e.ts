@@ -97,6 +97,43 @@ test('Back closes the message sheet first, and no sheet stays over another scree
   assert.deepEqual(errors, []);
 });
 
+test('Back closes a date wheel opened from the filter drawer before the drawer, and the sign-out question before the tab', async () => {
+  const { page, errors } = await signedIn('/');
+  await page.getByTestId('home-tile-线索').click({ timeout: 30000 });
+  await page.getByTestId('filter-open').filter({ visible: true }).last().click({ timeout: 15000 });
+  // the dimmed mask is there only while the drawer is open
+  const mask = page.getByTestId('filter-overlay').filter({ visible: true });
+  await mask.waitFor({ timeout: 10000 });
+  await page.getByTestId('field-addtime1').filter({ visible: true }).last().click();
+  // the wheel's own "取消"; the drawer has none
+  const wheel = page.getByText('取消', { exact: true }).filter({ visible: true });
+  await wheel.waitFor({ timeout: 10000 });
+  const list = page.url();
+
+  await page.goBack();
+  await wheel.waitFor({ state: 'detached', timeout: 10000 });
+  await mask.waitFor({ timeout: 5000 });
+  assert.equal(page.url(), list);
+  await shot(page, 'hurried-back-closes-wheel');
+  await page.goBack();
+  await mask.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(page.url(), list);
+
+  // the personal centre's question: two taps ask once, Back dismisses it and stays signed in on the tab
+  await page.goBack();
+  await page.getByTestId('tab-User').filter({ visible: true }).click({ timeout: 15000 });
+  await taps(page.getByTestId('user-row-退出登录'), 2);
+  const question = page.getByText('确认退出？', { exact: true });
+  await question.waitFor({ timeout: 10000 });
+  assert.equal(await question.count(), 1);
+  const centre = page.url();
+  await page.goBack();
+  await question.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(page.url(), centre);
+  await page.getByTestId('user-centre').filter({ visible: true }).waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+});
+
 test('with a slow server, "获取验证码" and "登录" tapped three times send once', async () => {
   const { page, errors } = await app.open();
   const count = countRequests(page);
