@@ -182,6 +182,38 @@ test('with a slow server, a double tap on "关注", "转化为项目" and the "�
   assert.deepEqual(errors, []);
 });
 
+test('with a slow server, a double tap on a business card’s eye and on its deletion asks once and sends once', async () => {
+  const lead = leads.find((l) => Array.isArray(l.form.mpxx) && l.form.mpxx.length > 1 && l.isitem <= 0);
+  assert.ok(lead, 'the double holds a lead with two cards');
+  const { page, errors } = await signedIn(`/xsxq?allid=${lead.id}&title=${encodeURIComponent(lead.title)}`);
+  const count = countRequests(page);
+  await page.getByText('名片信息', { exact: true }).filter({ visible: true }).first().click({ timeout: 15000 });
+  const card = page.getByTestId('card-reveal').filter({ visible: true }).first();
+  await card.waitFor({ timeout: 15000 });
+  await withSlowServer(async () => {
+    await taps(card, 2);
+    await pastReply(page);
+    assert.equal(count('/Check/getPhone'), 1);
+
+    const before = await page.getByTestId('card-delete').filter({ visible: true }).count();
+    await taps(page.getByTestId('card-delete').filter({ visible: true }).first(), 2);
+    const question = page.getByText('确定要删除吗？', { exact: true });
+    await question.waitFor({ timeout: 10000 });
+    assert.equal(await question.count(), 1);
+    await taps(page.getByText('确认', { exact: true }).filter({ visible: true }).last(), 2);
+    await pastReply(page);
+    assert.equal(count('/check/delmp'), 1);
+    // one card less once the cards are read again, not two
+    await page.waitForFunction(
+      (n) => Array.from(document.querySelectorAll('[data-testid="card-delete"]')).filter((el) => (el as HTMLElement).offsetParent !== null).length === n,
+      before - 1,
+      { timeout: 10000 },
+    );
+  });
+  await shot(page, 'hurried-card-deleted-once');
+  assert.deepEqual(errors, []);
+});
+
 test('a document’s .txt attachment opens in a tab of its own and the app stays', async () => {
   const doc = documents.find((d) => d.filename.endsWith('.txt'));
   assert.ok(doc, 'the double holds a document with a text file');
