@@ -161,7 +161,7 @@ export function OnePicker({ options, value, onOk, placeholder, disabled, testID 
   const chosen = pickerText(options, shown);
   const empty = chosen === '请选择';
   return (
-    <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)}>
+    <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)} disabled={disabled}>
       {(toggle) => (
         <PickerTrigger
           testID={testID}
@@ -224,6 +224,7 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
       okText="确定"
       dismissText="取消"
       itemStyle={itemStyle}
+      disabled={disabled}
     >
       {({ toggle }) => (
         <PickerTrigger

@@ -7,7 +7,7 @@ import { useOwnedPopup } from '../popup/ownedPopup';
  * The kit's wheels open in a portal over every screen: held here as popups of the screen
  * they were opened on, so Back closes the wheel before the drawer or screen beneath it.
  */
-function useOwnedWheel(onVisibleChange?: (visible: boolean) => void) {
+function useOwnedWheel(onVisibleChange?: (visible: boolean) => void, disabled?: boolean) {
   const [visible, setVisible] = useState(false);
   useOwnedPopup(visible, () => {
     setVisible(false);
@@ -16,6 +16,8 @@ function useOwnedWheel(onVisibleChange?: (visible: boolean) => void) {
   return {
     visible,
     onVisibleChange: (open: boolean) => {
+      // a locked field's wheel does not open
+      if (open && disabled) return;
       setVisible(open);
       onVisibleChange?.(open);
     },
@@ -23,11 +25,11 @@ function useOwnedWheel(onVisibleChange?: (visible: boolean) => void) {
 }
 
 export function OwnedPicker(props: Omit<ComponentProps<typeof Picker>, 'visible'>) {
-  const owned = useOwnedWheel(props.onVisibleChange);
+  const owned = useOwnedWheel(props.onVisibleChange, props.disabled);
   return <Picker {...props} {...owned} />;
 }
 
-export function OwnedDatePicker(props: Omit<ComponentProps<typeof DatePicker>, 'visible'>) {
-  const owned = useOwnedWheel(props.onVisibleChange);
+export function OwnedDatePicker({ disabled, ...props }: Omit<ComponentProps<typeof DatePicker>, 'visible'> & { disabled?: boolean }) {
+  const owned = useOwnedWheel(props.onVisibleChange, disabled);
   return <DatePicker {...props} {...owned} />;
 }
