@@ -1,7 +1,8 @@
 import type { Ctx } from './core';
 import { endpoints as detail } from './endpoints/detail';
 import { endpoints as opinion } from './endpoints/opinion';
-import { dayOf, dayStart, SERVER_TIME_ZONE, serverMinute } from './time';
+import { endpoints as attendance } from './endpoints/attendance';
+import { dayOf, dayStart, SERVER_TIME_ZONE, serverMinute, serverWallClock } from './time';
 
 // A handler called as the double calls it, for a signed-in session.
 function call(table: Record<string, unknown>, path: string, body: unknown): any {
@@ -70,6 +71,33 @@ describe('dates as the double reads them', () => {
   it('starts a server day at its local midnight', () => {
     expect(dayStart('2024-05-10')).toBe(Date.parse(picked.shanghai));
     expect(dayStart('2024-05-10', 'America/New_York')).toBe(Date.parse(picked.newYork));
+  });
+});
+
+describe("the double's today", () => {
+  // 00:30 on 10 May in Shanghai, still 9 May in UTC and in Los Angeles
+  const justAfterMidnight = Date.parse('2024-05-09T16:30:00Z');
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'America/Los_Angeles';
+    jest.useFakeTimers({ now: justAfterMidnight });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    process.env.TZ = zone;
+  });
+
+  it('is the server day and clock, whatever zone the double runs in', () => {
+    const now = serverWallClock();
+    expect([now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]).toEqual([2024, 5, 10, 0, 30]);
+  });
+
+  it('stamps a punch with the server clock and shows it on the server day', () => {
+    expect(call(attendance, '/Daka/doDaka', { iswq: false, title: '园区', mobile: 1 }).status).toBe(1);
+    expect(call(attendance, '/Daka/getDkRecord', {}).data[0].time).toBe('00:30');
+    const month = call(attendance, '/Daka/getMonthStatus', {});
+    expect(month.markedDates['2024-05-10']).toMatchObject({ selected: true, marked: true });
+    expect(month.daystatus[0].time).toBe('上班 00:30');
   });
 });
 

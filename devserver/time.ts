@@ -43,6 +43,15 @@ export function serverMinute(t: number | Date = Date.now(), zone = SERVER_TIME_Z
 }
 
 /**
+ * The server's wall clock as a Date whose local fields (getFullYear, getHours, ...) show it,
+ * for calendar sums written with local fields, whatever zone the process runs in.
+ */
+export function serverWallClock(t: number = Date.now(), zone = SERVER_TIME_ZONE): Date {
+  const p = partsIn(zone, t);
+  return new Date(Number(p.year), Number(p.month) - 1, Number(p.day), Number(p.hour), Number(p.minute), Number(p.second));
+}
+
+/**
  * The server's calendar day of a date the app sent or a fixture holds: an ISO instant is
  * read in the server's zone, a day or wall-clock text is taken as it is; anything else
  * names no day ('').

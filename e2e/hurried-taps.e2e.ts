@@ -97,6 +97,43 @@ test('Back closes the message sheet first, and no sheet stays over another scree
   assert.deepEqual(errors, []);
 });
 
+test('Back closes a date wheel opened from the filter drawer before the drawer, and the sign-out question before the tab', async () => {
+  const { page, errors } = await signedIn('/');
+  await page.getByTestId('home-tile-线索').click({ timeout: 30000 });
+  await page.getByTestId('filter-open').filter({ visible: true }).last().click({ timeout: 15000 });
+  // the dimmed mask is there only while the drawer is open
+  const mask = page.getByTestId('filter-overlay').filter({ visible: true });
+  await mask.waitFor({ timeout: 10000 });
+  await page.getByTestId('field-addtime1').filter({ visible: true }).last().click();
+  // the wheel's own "取消"; the drawer has none
+  const wheel = page.getByText('取消', { exact: true }).filter({ visible: true });
+  await wheel.waitFor({ timeout: 10000 });
+  const list = page.url();
+
+  await page.goBack();
+  await wheel.waitFor({ state: 'detached', timeout: 10000 });
+  await mask.waitFor({ timeout: 5000 });
+  assert.equal(page.url(), list);
+  await shot(page, 'hurried-back-closes-wheel');
+  await page.goBack();
+  await mask.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(page.url(), list);
+
+  // the personal centre's question: two taps ask once, Back dismisses it and stays signed in on the tab
+  await page.goBack();
+  await page.getByTestId('tab-User').filter({ visible: true }).click({ timeout: 15000 });
+  await taps(page.getByTestId('user-row-退出登录'), 2);
+  const question = page.getByText('确认退出？', { exact: true });
+  await question.waitFor({ timeout: 10000 });
+  assert.equal(await question.count(), 1);
+  const centre = page.url();
+  await page.goBack();
+  await question.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(page.url(), centre);
+  await page.getByTestId('user-centre').filter({ visible: true }).waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+});
+
 test('with a slow server, "获取验证码" and "登录" tapped three times send once', async () => {
   const { page, errors } = await app.open();
   const count = countRequests(page);
@@ -142,6 +179,38 @@ test('with a slow server, a double tap on "关注", "转化为项目" and the "�
     await pastReply(page);
     assert.equal(count('/Task/dowc'), 1);
   });
+  assert.deepEqual(errors, []);
+});
+
+test('with a slow server, a double tap on a business card’s eye and on its deletion asks once and sends once', async () => {
+  const lead = leads.find((l) => Array.isArray(l.form.mpxx) && l.form.mpxx.length > 1 && l.isitem <= 0);
+  assert.ok(lead, 'the double holds a lead with two cards');
+  const { page, errors } = await signedIn(`/xsxq?allid=${lead.id}&title=${encodeURIComponent(lead.title)}`);
+  const count = countRequests(page);
+  await page.getByText('名片信息', { exact: true }).filter({ visible: true }).first().click({ timeout: 15000 });
+  const card = page.getByTestId('card-reveal').filter({ visible: true }).first();
+  await card.waitFor({ timeout: 15000 });
+  await withSlowServer(async () => {
+    await taps(card, 2);
+    await pastReply(page);
+    assert.equal(count('/Check/getPhone'), 1);
+
+    const before = await page.getByTestId('card-delete').filter({ visible: true }).count();
+    await taps(page.getByTestId('card-delete').filter({ visible: true }).first(), 2);
+    const question = page.getByText('确定要删除吗？', { exact: true });
+    await question.waitFor({ timeout: 10000 });
+    assert.equal(await question.count(), 1);
+    await taps(page.getByText('确认', { exact: true }).filter({ visible: true }).last(), 2);
+    await pastReply(page);
+    assert.equal(count('/check/delmp'), 1);
+    // one card less once the cards are read again, not two
+    await page.waitForFunction(
+      (n) => Array.from(document.querySelectorAll('[data-testid="card-delete"]')).filter((el) => (el as HTMLElement).offsetParent !== null).length === n,
+      before - 1,
+      { timeout: 10000 },
+    );
+  });
+  await shot(page, 'hurried-card-deleted-once');
   assert.deepEqual(errors, []);
 });
 

@@ -1,5 +1,6 @@
 import { controls, currentUser, type Endpoints } from '../core';
 import { addressOf, clock, monthStatus, points, punchesOf, schedule } from '../fixtures/attendance';
+import { serverWallClock } from '../time';
 
 const userOf = (ctx: Parameters<typeof currentUser>[0]) => currentUser(ctx)?.id ?? 0;
 
@@ -23,7 +24,7 @@ export const endpoints: Endpoints = {
     const field = body.iswq === true;
     if (field && String(body.reason ?? '').trim() === '') return { status: 0, msg: '请填写外勤原因' };
     const punch = {
-      time: clock(new Date()),
+      time: clock(serverWallClock()),
       statsu: field ? -1 : 1,
       address: typeof body.title === 'string' ? body.title : '',
       reason: String(body.reason ?? ''),

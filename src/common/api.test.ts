@@ -132,6 +132,20 @@ describe('server-placed call', () => {
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/phone/socketCall/uid/7/phone/0512%2F123%20%23' });
     expect(message.mock.calls.at(-1)?.[0]).toBe('呼叫中');
   });
+
+  it('rings once for taps while a call is on its way, and again once it is answered', async () => {
+    const path = '/phone/socketCall/uid/7/phone/110';
+    server = installFakeServer({ [path]: { status: 1, msg: '呼叫中' } });
+    server.hold(path);
+    const first = placeCall(7, '110');
+    const second = placeCall(7, '110');
+    await Promise.resolve();
+    expect(server.to(path)).toHaveLength(1);
+    await server.release(path);
+    expect(await second).toEqual(await first);
+    await placeCall(7, '110');
+    expect(server.to(path)).toHaveLength(2);
+  });
 });
 
 describe('upload', () => {

@@ -145,8 +145,24 @@ export async function save<R = ReplyEnvelope>(
   return { kind: 'ok', reply: reply as R };
 }
 
-/** The server-placed call: the one GET; its msg is shown as a message toast. */
-export async function placeCall(userId: unknown, number: string): Promise<unknown | null> {
+let calling: Promise<unknown | null> | null = null;
+
+/**
+ * The server-placed call: the one GET; its msg is shown as a message toast. One call at a
+ * time: a second tap on a number while the first is on its way would ring twice, so it is
+ * answered with the pending call's reply.
+ */
+export function placeCall(userId: unknown, number: string): Promise<unknown | null> {
+  if (calling) return calling;
+  const call = sendCall(userId, number);
+  calling = call;
+  void call.then(() => {
+    calling = null;
+  });
+  return call;
+}
+
+async function sendCall(userId: unknown, number: string): Promise<unknown | null> {
   const path = `/phone/socketCall/uid/${encodeURIComponent(String(userId ?? ''))}/phone/${encodeURIComponent(number)}`;
   try {
     const response = await fetch(apiUrl(path), { method: 'GET', credentials: 'include' });

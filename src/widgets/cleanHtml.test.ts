@@ -75,6 +75,32 @@ describe('cleaning server HTML', () => {
     expect(dangers(clean)).toEqual([]);
   });
 
+  it.each([
+    ['a script address in a style attribute', '<div style="background:url(javascript:alert(1))">x</div>'],
+    ['a quoted script address with a CSS escape', `<div style="background:url( 'java\\73 cript:alert(1)')">x</div>`],
+    ['a script address split by a CSS comment', '<div style="background:url(java/**/script:alert(1))">x</div>'],
+    ['an expression', '<div style="width:expression(alert(1))">x</div>'],
+    ['a behavior', '<div style="behavior:url(x.htc)">x</div>'],
+    ['a script address in a style element', '<style>body{background:url(javascript:alert(1))}</style>'],
+    ['an outside sheet imported', "<style>@import 'https://evil.example/x.css';</style>"],
+    ['an import joined across a dropped comment', '<style>@imp<!-- -->ort url(https://evil.example/x.css)</style>'],
+    ['an SVG animation setting a handler', '<svg><rect><set attributeName="onmouseover" to="alert(1)"/></rect></svg>'],
+  ])('removes %s', (_label, html) => {
+    const found = (text: string) => {
+      const doc = parse(text);
+      const css = [...Array.from(doc.querySelectorAll('[style]')).map((el) => el.getAttribute('style') ?? ''), ...Array.from(doc.querySelectorAll('style')).map((el) => el.textContent ?? '')];
+      const handlers = Array.from(doc.querySelectorAll('[attributeName], [attributename]')).filter((el) => /^on/i.test(el.getAttribute('attributeName') ?? ''));
+      return css.filter((c) => /url\(|expression|behavior|@imp/i.test(c)).length + handlers.length;
+    };
+    expect(found(html)).toBeGreaterThan(0);
+    expect(found(cleanHtml(html))).toBe(0);
+  });
+
+  it('keeps plain CSS and animations of other attributes', () => {
+    const html = '<style>p{color:red}</style><p style="background:url(/uploads/a.png)">红</p><svg><rect><animate attributeName="width" to="9"/></rect></svg>';
+    expect(cleanHtml(html)).toBe(html.replace('attributeName', 'attributename').replace('"/>', '" />'));
+  });
+
   // what a dropped piece leaves behind must not join the text around it into a tag
   it.each([
     ['script', '<<script>x</script>img src=x onerror=alert(1)>'],

@@ -35,6 +35,24 @@ export function isUnsafeValue(raw: string): boolean {
   return DATA_URL.test(value) && !IMAGE_DATA_URL.test(value);
 }
 
+// old engines ran these from CSS; @import pulls in an outside sheet, as link would
+const UNSAFE_CSS = /expression\(|behavior:|-moz-binding|@import|(javascript|vbscript|livescript|mocha):/;
+
+/** Whether CSS (a style attribute's value or a style element's text) could run script or pull in an outside sheet. */
+export function isUnsafeCss(raw: string): boolean {
+  const css = decodeReferences(raw)
+    // CSS escapes ("\73 " is "s") and comments may split a word
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?/gi, (_all, hex: string) => {
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\([^\n])/g, '$1')
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/[\s\u0000-\u001f\u007f-\u009f\u200b\ufeff]+/g, '')
+    .toLowerCase();
+  return UNSAFE_CSS.test(css);
+}
+
 interface Attribute {
   name: string;
   value: string;
@@ -45,6 +63,9 @@ const escapeValue = (v: string) => v.replace(/"/g, '&quot;').replace(/</g, '&lt;
 function keepAttribute({ name, value }: Attribute): boolean {
   if (!/^[a-z_:][-a-z0-9_:.]*$/.test(name)) return false;
   if (name.startsWith('on') || name === 'srcdoc' || name === 'http-equiv') return false;
+  // an SVG animation may set a handler attribute with a value of its own
+  if ((name === 'attributename' || name === 'attributeName') && /^\s*on/i.test(decodeReferences(value))) return false;
+  if (name === 'style' && isUnsafeCss(value)) return false;
   return !isUnsafeValue(value);
 }
 
@@ -104,8 +125,9 @@ function skipRawText(html: string, name: string, from: number): number {
 
 /**
  * Server HTML without anything that could run script or take the frame elsewhere: script
- * elements, frames and plug-ins, meta refreshes and bases, inline handlers, and script or
- * document addresses in any attribute (character references and hidden spaces included).
+ * elements, frames and plug-ins, meta refreshes and bases, inline handlers (animated ones
+ * too), script or document addresses in any attribute (character references and hidden spaces
+ * included), and CSS that could run script or import a sheet.
  * Comments and declarations go too; text is kept as it came.
  */
 export function cleanHtml(html: unknown): string {
@@ -114,6 +136,13 @@ export function cleanHtml(html: unknown): string {
   const n = src.length;
   let out = '';
   let i = 0;
+  // a style element's content is CSS: checked whole as written out (a dropped comment may join
+  // two runs), and left out when unsafe
+  let styleAt = -1;
+  const endStyle = () => {
+    if (styleAt >= 0 && isUnsafeCss(out.slice(styleAt))) out = out.slice(0, styleAt);
+    styleAt = -1;
+  };
   while (i < n) {
     const lt = src.indexOf('<', i);
     if (lt < 0) {
@@ -137,6 +166,7 @@ export function cleanHtml(html: unknown): string {
       if (DROPPED_TAGS.has(name) || !/^[a-z][a-z0-9-]*$/.test(name)) continue;
       const kept = attrs.filter(keepAttribute).map((a) => ` ${a.name}="${escapeValue(a.value)}"`);
       out += `<${name}${kept.join('')}${selfClosing ? ' /' : ''}>`;
+      if (name === 'style' && !selfClosing && styleAt < 0) styleAt = out.length;
     } else if (next === '/' && /[a-z]/i.test(src[lt + 2] ?? '')) {
       let j = lt + 2;
       while (j < n && !/[\s/>]/.test(src[j])) j++;
@@ -144,6 +174,7 @@ export function cleanHtml(html: unknown): string {
       const gt = src.indexOf('>', j);
       if (gt < 0) break;
       i = gt + 1;
+      if (name === 'style') endStyle();
       if (!DROPPED_TAGS.has(name) && !DROPPED_WITH_CONTENT.has(name) && /^[a-z][a-z0-9-]*$/.test(name)) out += `</${name}>`;
     } else if (src.startsWith('<!--', lt)) {
       const close = src.indexOf('-->', lt + 4);
@@ -158,5 +189,6 @@ export function cleanHtml(html: unknown): string {
       i = lt + 1;
     }
   }
+  endStyle();
   return out;
 }

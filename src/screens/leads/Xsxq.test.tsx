@@ -227,6 +227,7 @@ describe('the lead card tab', () => {
     expect(cancel.text).toBe('取消');
     cancel.onPress?.();
     expect(server.to('/check/delmp')).toHaveLength(0);
+    await act(async () => {});
     fireEvent.press(screen.getAllByTestId('card-delete')[1]);
     const [, confirm] = alert.mock.calls[1][2] as { text: string; onPress?: () => void }[];
     server.answer({ '/Check/mpxx': { status: 1, data: [cards[0]], hjdata: [] } });

@@ -5,6 +5,7 @@ import { renderFrame, signIn, stackNames } from '../../app/home/testRoot';
 import { navigationRef } from '../../app/navigation';
 import { currentState } from '../../app/store';
 import { toast } from '../../common/toast';
+import { heldPopups } from '../../widgets/popup/ownedPopup';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
 import { SIGN_OUT_DELAY_MS } from './centre/session';
 import User, { UP_TO_DATE_TEXT } from './User';
@@ -114,6 +115,22 @@ describe('update check', () => {
     await open();
     fireEvent.press(screen.getByTestId('user-row-检查更新'));
     expect(toast.short).toHaveBeenCalledWith(UP_TO_DATE_TEXT);
+  });
+});
+
+describe('the questions of sign-out and deletion', () => {
+  it.each(['退出登录', '注销账号'])('"%s" tapped twice asks once, and its question belongs to the screen', async (row) => {
+    await open();
+    fireEvent.press(screen.getByTestId(`user-row-${row}`));
+    fireEvent.press(screen.getByTestId(`user-row-${row}`));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(heldPopups()).toBe(1);
+    // leaving the screen dismisses it unanswered: nothing is sent and the user stays signed in
+    fireEvent.press(screen.getByTestId('user-count-xs'));
+    await screen.findByText('xs {"status":0}');
+    expect(heldPopups()).toBe(0);
+    expect(server.to('/Login/logOff')).toHaveLength(0);
+    expect(currentState().islogin).toBe(true);
   });
 });
 

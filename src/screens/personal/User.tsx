@@ -1,5 +1,4 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
-import { Modal } from '@ant-design/react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,9 @@ import Gengxin from '../../app/update/Gengxin';
 import { installedVersion, sameVersion } from '../../app/update/version';
 import { colors } from '../../common/AppStyles';
 import { BACKGROUND, fileUrl, isEnvelope, load, post } from '../../common/api';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
+import { ask } from '../../widgets/popup/ask';
 import { deleteAccount, endSession, signedIn } from './centre/session';
 
 /** The last accepted reply of "/Geren/mobileInfo". */
@@ -75,7 +76,6 @@ export default function User() {
   const [modal, setModal] = useState(false);
   const [usermenu] = useState(() => buildMenu(currentState().userData?.type));
   const alive = useRef(true);
-  const deleting = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -111,25 +111,13 @@ export default function User() {
     else toast.short(UP_TO_DATE_TEXT);
   }
 
-  function logout() {
-    Modal.alert('退出登录', '确认退出？', [{ text: '取消' }, { text: '确认', onPress: () => endSession('退出登录中') }]);
-  }
-
-  function logoff() {
-    Modal.alert('注销账号', '操作不可逆，确认注销？', [
-      { text: '取消' },
-      {
-        text: '确认',
-        onPress: () => {
-          if (deleting.current) return;
-          deleting.current = true;
-          void deleteAccount().finally(() => {
-            deleting.current = false;
-          });
-        },
-      },
-    ]);
-  }
+  // one question at a time; the deletion is sent once and the question stays answered while it is on its way
+  const [logout] = usePendingAction(() =>
+    ask('退出登录', '确认退出？', [{ text: '取消' }, { text: '确认', onPress: () => endSession('退出登录中') }]),
+  );
+  const [logoff] = usePendingAction(() =>
+    ask('注销账号', '操作不可逆，确认注销？', [{ text: '取消' }, { text: '确认', onPress: () => deleteAccount() }]),
+  );
 
   const avatar = fileUrl(condition.tx);
   return (

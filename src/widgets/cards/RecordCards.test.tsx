@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { push } from '../../app/routes/nav';
@@ -121,12 +121,18 @@ describe('Cardperson reveal and call', () => {
     expect(screen.getByText('青禾 & 伙伴')).toBeTruthy();
   });
 
-  it('after the reveal a user with is_wh has the server place the call, one GET per press', async () => {
+  it('after the reveal a user with is_wh has the server place the call, once for a double tap and again once answered', async () => {
     store.dispatch(ActionCreators.SET_USERDATA({ id: 7, is_wh: 1 }));
     render(<Cardperson data={card} />);
+    // a double tap on the eye asks once
+    fireEvent.press(screen.getByTestId('card-reveal'));
     fireEvent.press(screen.getByTestId('card-reveal'));
     await waitFor(() => expect(screen.getByText('13800000000')).toBeTruthy());
+    expect(server.to('/Check/getPhone')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('card-phone'));
+    fireEvent.press(screen.getByTestId('card-phone'));
+    await waitFor(() => expect(server.to('/phone/socketCall/uid/7/phone/13800000000')).toHaveLength(1));
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('card-phone'));
     await waitFor(() => expect(server.to('/phone/socketCall/uid/7/phone/13800000000')).toHaveLength(2));
     expect(server.to('/phone/socketCall/uid/7/phone/13800000000')[0].method).toBe('GET');

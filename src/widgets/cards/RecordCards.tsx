@@ -6,6 +6,7 @@ import { push } from '../../app/routes/nav';
 import { currentState } from '../../app/store';
 import { AppStyles } from '../../common/AppStyles';
 import { load, placeCall } from '../../common/api';
+import { usePendingAction } from '../../common/pending';
 import { COMPANY_SEARCH_SITE } from '../../common/settings';
 import { toast } from '../../common/toast';
 import { Width } from '../../common/Utils';
@@ -259,8 +260,8 @@ export interface CardpersonProps {
   allid?: unknown;
   type?: unknown;
   index?: number;
-  /** the host's deletion of this card; given: a delete icon asks for confirmation, then runs it */
-  Delete?: () => void;
+  /** the host's deletion of this card; given: a delete icon asks for confirmation, then runs it (a promise keeps it pending) */
+  Delete?: () => unknown;
 }
 
 const revealed = ['company', 'phone', 'tel', 'email', 'wechat'] as const;
@@ -270,7 +271,7 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
   const [condition, setCondition] = useState<Rec>(() => rec(data));
   const [isState, setIsState] = useState(false);
 
-  const getPhone = async () => {
+  const [getPhone] = usePendingAction(async () => {
     const body: Rec = { id: condition.id, mobile: 1 };
     if (type !== undefined) body.type = type;
     if (allid !== undefined) body.allid = allid;
@@ -282,7 +283,11 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
     for (const k of revealed) if (k in full) next[k] = (full as Rec)[k];
     setCondition((c) => ({ ...c, ...next }));
     setIsState(true);
-  };
+  });
+  // one question at a time, and no second deletion while the first is on its way
+  const [askDelete] = usePendingAction(() =>
+    Delete ? ask('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: Delete }]) : undefined,
+  );
 
   const goPhone = (number: unknown) => {
     const n = textOf(number);
@@ -318,7 +323,7 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
   return (
     <View style={[styles.card, styles.person]}>
       <View style={[styles.row, styles.between]}>
-        <Pressable style={styles.row} onPress={() => void getPhone()} testID="card-reveal">
+        <Pressable style={styles.row} onPress={getPhone} testID="card-reveal">
           <Text style={styles.title}>{textOf(condition.name)}</Text>
           <SexIcon sex={condition.sex} man="#0084ff" woman="#EA6C6C" />
           <Icon name="eye" size={16} color="#51BD78" />
@@ -330,7 +335,7 @@ export const Cardperson = memo(function Cardperson({ data, allid, type, Delete }
               accessibilityLabel="删除名片"
               hitSlop={8}
               style={styles.deleteIcon}
-              onPress={() => void ask('确认消息', '确定要删除吗？', [{ text: '取消' }, { text: '确认', onPress: Delete }])}
+              onPress={askDelete}
             >
               <Icon name="delete" size={18} color="#EA6C6C" />
             </Pressable>

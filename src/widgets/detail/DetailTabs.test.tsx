@@ -81,7 +81,10 @@ describe('deleting a business card', () => {
     const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => {} }) as never);
     const ctx = { ...ctxOf({ id: 1, type: 2, lmqx_ky: ['12'] }, []), cards, reloadCards };
     render(<ContactCardsTab ctx={ctx} kind={7} deletable />);
+    // a hurried double tap asks once
     fireEvent.press(screen.getAllByTestId('card-delete')[1]);
+    fireEvent.press(screen.getAllByTestId('card-delete')[1]);
+    const asked = alert.mock.calls.length;
     const confirm = (alert.mock.calls[0][2] as { text: string; onPress?: () => void }[]).find((b) => b.text === '确认');
     await act(async () => confirm?.onPress?.());
     await waitFor(() => expect(server.to('/check/delmp')).toHaveLength(1));
@@ -90,11 +93,12 @@ describe('deleting a business card', () => {
     alert.mockRestore();
     toasts.restore();
     server.restore();
-    return { body: server.lastBody('/check/delmp'), shown, reloadCards };
+    return { body: server.lastBody('/check/delmp'), shown, reloadCards, asked };
   }
 
   it('an accepted deletion says 删除完成 and reloads the cards', async () => {
-    const { body, shown, reloadCards } = await deleteSecond({ status: 1, msg: '删除成功' });
+    const { body, shown, reloadCards, asked } = await deleteSecond({ status: 1, msg: '删除成功' });
+    expect(asked).toBe(1);
     expect(body).toEqual({ id: 4, allid: 9, type: 7, mobile: 1 });
     expect(reloadCards).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['删除完成']);

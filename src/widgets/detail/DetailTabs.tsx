@@ -105,7 +105,7 @@ export function ContactCardsTab({ ctx, kind, cardProps, recordingType, recording
             allid={cardProps?.allid}
             type={cardProps?.type}
             index={i}
-            Delete={deletable ? () => void deleteCard(ctx, kind, data) : undefined}
+            Delete={deletable ? () => deleteCard(ctx, kind, data) : undefined}
           />
         );
       })}

@@ -198,7 +198,12 @@ describe('Xs_genjin', () => {
     // the question is answered: a late tap on its 确认 does nothing
     act(() => buttons(0).find((b) => b.text === '确认')!.onPress());
     expect(server.to('/Check/doexecute')).toHaveLength(0);
+    // a second tap while the question is open asks nothing more
     fireEvent.press(screen.getByTestId('followup-submit'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('followup-submit'));
+    expect(alert).toHaveBeenCalledTimes(2);
     act(() => buttons(1).find((b) => b.text === '确认')!.onPress());
     act(() => buttons(1).find((b) => b.text === '确认')!.onPress());
     await waitFor(() => expect(server.to('/Check/doexecute')).toHaveLength(1));

@@ -1,10 +1,11 @@
-import { Checkbox, DatePicker, Icon, List, Steps } from '@ant-design/react-native';
+import { Checkbox, Icon, List, Steps } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../../common/AppStyles';
 import { isEnvelope, post, save } from '../../common/api';
 import { Format } from '../../common/Format';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { maxDate, minDate, SizePhone } from '../../common/Utils';
 import RichEditor from '../../platform/richEditor/RichEditor';
@@ -20,6 +21,7 @@ import type { IdNameList, OptionTree } from '../pickers/types';
 import { editorRows, mentionHtml, repeatedNode, setChecked, setField, submitBody, TASK, toggleInList } from './condition';
 import MentionPopup, { type MentionUser } from '../pickers/MentionPopup';
 import type { Condition, FollowUpEntry } from './types';
+import { OwnedDatePicker } from '../pickers/OwnedPicker';
 
 export interface XsGenjinProps {
   type: number;
@@ -154,17 +156,17 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
     callback?.();
   };
 
-  const onSubmitPress = () => {
-    if (busy.current) return;
+  // pending while its question is open and its send on its way: a double tap asks once and sends once
+  const [onSubmitPress] = usePendingAction(() => {
+    if (busy.current) return undefined;
     if (repeatedNode(condition.mot, lists.mot_arr)) {
-      void ask('确认消息', '该协同节点已被添加，确认重复添加？', [
+      return ask('确认消息', '该协同节点已被添加，确认重复添加？', [
         { text: '取消', onPress: () => {} },
-        { text: '确认', onPress: () => void submit() },
+        { text: '确认', onPress: submit },
       ]);
-      return;
     }
-    void submit();
-  };
+    return submit();
+  });
 
   const onInput = (inserted: string) => {
     if (inserted === '@') setShowSel(true);
@@ -272,7 +274,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
       }
       case 'nexttime':
         return (
-          <DatePicker
+          <OwnedDatePicker
             key={row}
             precision="day"
             minDate={minDate}
@@ -287,7 +289,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
                 <Text style={AppStyles.edit_title}>下次回访时间</Text>
               </List.Item>
             )}
-          </DatePicker>
+          </OwnedDatePicker>
         );
       case 'mot':
         return (

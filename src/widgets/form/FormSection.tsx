@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { Checkbox, List, Modal } from '@ant-design/react-native';
+import { Checkbox, List } from '@ant-design/react-native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -34,6 +34,7 @@ import {
 import IntendedRegions from './IntendedRegions';
 import { holds, idNameRows, textOf } from './kitOps';
 import MentionPopup from '../pickers/MentionPopup';
+import { ask } from '../popup/ask';
 import RecordSearch from './RecordSearch';
 import type { EntryFormKit, FormField, FormSectionDef } from './types';
 
@@ -91,7 +92,7 @@ function DocumentField({ kit, field }: { kit: EntryFormKit; field: FormField }) 
   const name = textOf(kit.condition.filename);
   const busy = !!kit.ui[`${field.key}loading`];
   const remove = () =>
-    Modal.alert('删除图片/附件', '确认删除？', [
+    void ask('删除图片/附件', '确认删除？', [
       { text: '取消', style: 'cancel' },
       { text: '确认', onPress: () => kit.setCondition((c) => ({ ...c, filename: '', filepath: '' })) },
     ]);

@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { Checkbox, DatePicker, Picker, Radio, TextareaItem } from '@ant-design/react-native';
+import { Checkbox, Radio, TextareaItem } from '@ant-design/react-native';
 import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import OptionWheel from '../pickers/OptionWheel';
 import FormLabel from './FormLabel';
 import { holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
 import type { EntryFormKit, FormField, OptionList, TagGroup } from './types';
+import { OwnedDatePicker, OwnedPicker } from '../pickers/OwnedPicker';
 
 export type DatePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
@@ -160,7 +161,7 @@ export function OnePicker({ options, value, onOk, placeholder, disabled, testID 
   const chosen = pickerText(options, shown);
   const empty = chosen === '请选择';
   return (
-    <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)}>
+    <OptionWheel options={options} value={shown} onPick={(v) => onOk(v)} disabled={disabled}>
       {(toggle) => (
         <PickerTrigger
           testID={testID}
@@ -184,7 +185,7 @@ export function AreaPicker({ tree, value, onOk, testID }: {
   const shown = Array.isArray(value) ? (value as (string | number)[]) : [];
   const text = areaLabels(area, shown) || '请选择';
   return (
-    <Picker data={pickerTree(area) as never} cols={3} value={shown}
+    <OwnedPicker data={pickerTree(area) as never} cols={3} value={shown}
       onOk={(v) => {
         const picked = pickedPath(v);
         if (picked) onOk(picked);
@@ -193,7 +194,7 @@ export function AreaPicker({ tree, value, onOk, testID }: {
       dismissText="取消"
     >
       {({ toggle }) => <PickerTrigger testID={testID} text={text} onPress={toggle} />}
-    </Picker>
+    </OwnedPicker>
   );
 }
 
@@ -213,7 +214,7 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
 }) {
   const date = readDate(value);
   return (
-    <DatePicker
+    <OwnedDatePicker
       precision={precision}
       value={date}
       defaultValue={date ?? new Date()}
@@ -223,6 +224,7 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
       okText="确定"
       dismissText="取消"
       itemStyle={itemStyle}
+      disabled={disabled}
     >
       {({ toggle }) => (
         <PickerTrigger
@@ -233,7 +235,7 @@ export function DateField({ value, onOk, precision = 'day', pattern = 'YYYY-MM-D
           onPress={toggle}
         />
       )}
-    </DatePicker>
+    </OwnedDatePicker>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Keyboard } from 'react-native';
-import { Modal } from '@ant-design/react-native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { fileUrl, post } from '../../common/api';
@@ -7,6 +6,7 @@ import { toast } from '../../common/toast';
 import { store } from '../../app/store';
 import type { PickerPreset } from '../../common/Utils';
 import { openExternal, openFile } from '../files/openFile';
+import { ask } from '../popup/ask';
 import type { FileRecord } from '../files/types';
 import { pickFiles, type PickedFile } from '../uploads/pick';
 import { failureText, hasUrl, uploadFiles } from '../uploads/uploadFiles';
@@ -214,7 +214,8 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
   );
   const delPicList = useCallback(
     (key: string, i: number) => {
-      Modal.alert(settingsRef.current.deleteTitle ?? '删除图片/附件', '确认删除？', [
+      // the shared question: answered once (a second tap on "确认" would drop the next file too) and closed by Back
+      void ask(settingsRef.current.deleteTitle ?? '删除图片/附件', '确认删除？', [
         { text: '取消', style: 'cancel' },
         { text: '确认', onPress: () => updateList(key, (old) => old.filter((_, at) => at !== i)) },
       ]);

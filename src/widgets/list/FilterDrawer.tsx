@@ -1,4 +1,4 @@
-import { DatePicker, Icon, Picker } from '@ant-design/react-native';
+import { Icon } from '@ant-design/react-native';
 import { memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import {
   OptionGroup,
   optionsOf,
 } from './filterHelpers';
+import { OwnedDatePicker, OwnedPicker } from '../pickers/OwnedPicker';
 
 export interface FilterDrawerProps {
   /** `zhezhao`: the drawer is open */
@@ -85,7 +86,7 @@ function Cascade(props: {
   const { label, fieldKey, data, cols, value, onChange } = props;
   const chosen = Array.isArray(value) ? value : [];
   return (
-    <Picker
+    <OwnedPicker
       data={data as never}
       cols={cols}
       value={chosen as (string | number)[]}
@@ -104,7 +105,7 @@ function Cascade(props: {
           <ValueText text={format(labelsOf(data, chosen))} onPress={toggle} testID={`field-${fieldKey}`} />
         </View>
       )}
-    </Picker>
+    </OwnedPicker>
   );
 }
 
@@ -178,7 +179,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
     case 'date': {
       const date = typeof value === 'string' && value !== '' ? new Date(value) : undefined;
       return (
-        <DatePicker
+        <OwnedDatePicker
           mode="date"
           value={date && !Number.isNaN(date.getTime()) ? date : undefined}
           defaultValue={new Date()}
@@ -196,7 +197,7 @@ function Field(props: { field: FilterField } & Omit<FilterDrawerProps, 'open' | 
               <ValueText text={format.date(value)} onPress={toggle} testID={`field-${key}`} />
             </View>
           )}
-        </DatePicker>
+        </OwnedDatePicker>
       );
     }
     case 'person':

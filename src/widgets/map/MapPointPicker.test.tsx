@@ -125,8 +125,12 @@ describe('map point picker', () => {
     server = installFakeServer({ '/Ajax/adddresToCoordinates': { status: 1, data: { lng: 120.7413, lat: 31.3306 } } });
     render(<Harness initial={{ ...initial, mapx: 1, mapy: 2 }} />);
     fireEvent.changeText(screen.getByTestId('map-address'), '苏州工业园区');
+    // a hurried double tap, then Enter, while the search is on its way: asked once
     fireEvent.press(screen.getByText('搜索地点'));
+    fireEvent.press(screen.getByText('搜索地点'));
+    fireEvent(screen.getByTestId('map-address'), 'submitEditing');
     await waitFor(() => expect(kit.condition.markers[0]).toEqual(bdToGcj(120.7413, 31.3306)));
+    expect(server.to('/Ajax/adddresToCoordinates')).toHaveLength(1);
     expect(server.lastBody('/Ajax/adddresToCoordinates')).toEqual({ address: '苏州工业园区', mobile: 1 });
     expect([kit.condition.mapx, kit.condition.mapy, kit.condition.markers2]).toEqual([1, 2, []]);
   });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isEnvelope, post } from '../../common/api';
 import { colors } from '../../common/AppStyles';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { Width } from '../../common/Utils';
 import MapView from '../../platform/map/MapView';
@@ -58,7 +59,8 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
     });
   };
 
-  const searchAddress = async () => {
+  // one search at a time: a double tap, or Enter and a tap, would ask twice
+  const [searchAddress] = usePendingAction(async () => {
     const reply = await post(ADDRESS_SEARCH, { address: textOf(kit.condition.address), mobile: 1 });
     if (reply === null) return;
     if (isEnvelope(reply) && Number(reply.status) === 1) {
@@ -68,7 +70,7 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
       return;
     }
     toast.short(refusalText(reply));
-  };
+  });
 
   const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : textOf(v));
 
@@ -76,7 +78,7 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
     <View testID="map-picker" style={styles.box}>
       <Text style={styles.title}>地图标注</Text>
       <View style={styles.line}>
-        <Pressable testID="map-search" accessibilityRole="button" style={[styles.button, styles.blue]} onPress={() => void searchAddress()}>
+        <Pressable testID="map-search" accessibilityRole="button" style={[styles.button, styles.blue]} onPress={searchAddress}>
           <Text style={styles.buttonText}>搜索地点</Text>
         </Pressable>
         <TextInput
@@ -86,7 +88,7 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
           returnKeyType="search"
           value={textOf(c.address)}
           onChangeText={(t) => kit.onChange('address', t)}
-          onSubmitEditing={() => void searchAddress()}
+          onSubmitEditing={searchAddress}
         />
       </View>
       <MapView

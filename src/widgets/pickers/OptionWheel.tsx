@@ -1,8 +1,8 @@
-import { Picker } from '@ant-design/react-native';
 import { type ReactNode, useMemo, useRef } from 'react';
 
 import { pickerItemStyle, pickerStyles, pickerTexts } from './pickerLook';
 import { asArray, sameId, textOf } from './types';
+import { OwnedPicker } from './OwnedPicker';
 
 type Value = string | number;
 
@@ -19,6 +19,8 @@ export interface OptionWheelProps {
   /** receives `[v]` of a real option, never anything else */
   onPick: (values: Value[], option: WheelOption) => void;
   children: (toggle: () => void) => ReactNode;
+  /** a locked field's wheel does not open */
+  disabled?: boolean;
   /** the shared blue confirm texts and per-platform rows (units and filters) */
   styled?: boolean;
 }
@@ -46,7 +48,7 @@ export function optionOf<T extends { value: unknown }>(options: readonly T[], v:
  * is what gets stored and a host that reacts to a pick hears of it; a value the list lacks
  * is kept (never replaced by the first option). Only a real option is ever handed back.
  */
-export default function OptionWheel({ options, value, onPick, children, styled }: OptionWheelProps) {
+export default function OptionWheel({ options, value, onPick, children, styled, disabled }: OptionWheelProps) {
   const list = useMemo(() => wheelOptions(options), [options]);
   const held = asArray(value)[0];
   const hasValue = held !== undefined && held !== null && held !== '';
@@ -68,9 +70,10 @@ export default function OptionWheel({ options, value, onPick, children, styled }
   };
 
   return (
-    <Picker
+    <OwnedPicker
       data={list}
       cols={1}
+      disabled={disabled}
       value={presetValue}
       onVisibleChange={(open) => {
         if (open) turned.current = false;
@@ -85,6 +88,6 @@ export default function OptionWheel({ options, value, onPick, children, styled }
       itemStyle={styled ? pickerItemStyle : undefined}
     >
       {({ toggle }) => children(toggle)}
-    </Picker>
+    </OwnedPicker>
   );
 }

@@ -1,25 +1,21 @@
 import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { go } from '../../app/routes/nav';
+import { recordBackHandlers } from '../../testing/backPress';
 import { renderStack } from '../../testing/renderStack';
 import BottomPopup from '../pickers/BottomPopup';
 import SideDrawer from '../SideDrawer';
 import { ask } from './ask';
 import { heldPopups } from './ownedPopup';
 
-// Android's back: the handlers registered, the last one asked first
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let pressBack: () => void;
 beforeAll(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  pressBack = recordBackHandlers();
 });
-const pressBack = () => act(() => void [...backHandlers].reverse().some((h) => h() === true));
 
 const closes = { sheet: jest.fn(), drawer: jest.fn() };
 function Owner() {

@@ -218,9 +218,22 @@ describe('removing files before saving', () => {
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['删除图片/附件', '确认删除？', ['取消', '确认']]);
     act(() => buttons[0].onPress?.());
     expect(kit.condition.fjlist).toHaveLength(1);
-    act(() => buttons[1].onPress?.());
+    fireEvent.press(screen.getByTestId('attachment-delete-0'));
+    act(() => (alert.mock.calls[1][2] as { onPress?: () => void }[])[1].onPress?.());
     expect(kit.condition.fjlist).toEqual([]);
     expect(server.requests).toHaveLength(0);
+    alert.mockRestore();
+  });
+
+  it('a double tap on "确认" removes the one file asked about, not the next as well', () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({}) as never);
+    server = installFakeServer({});
+    mount({ fjlist: [record('a.pdf'), record('b.pdf'), record('c.pdf')] });
+    fireEvent.press(screen.getByTestId('attachment-delete-1'));
+    const confirm = (alert.mock.calls[0][2] as { onPress?: () => void }[])[1];
+    act(() => confirm.onPress?.());
+    act(() => confirm.onPress?.());
+    expect(kit.condition.fjlist.map((r: { name: string }) => r.name)).toEqual(['a.pdf', 'c.pdf']);
     alert.mockRestore();
   });
 

@@ -1,5 +1,4 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { DatePicker } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import FigureRow from '../FigureRow';
 import ReasonDialog from '../ReasonDialog';
 import { ask } from '../../../widgets/popup/ask';
 import { previousMonthDay } from './month';
+import { OwnedDatePicker } from '../../../widgets/pickers/OwnedPicker';
 
 interface PayslipItem {
   title?: unknown;
@@ -137,7 +137,7 @@ export default function Gzd() {
         <View style={styles.head}>
           <View style={styles.headRow}>
             <Text style={styles.hire}>{`入职日期：${text(c.rzrq)}`}</Text>
-            <DatePicker
+            <OwnedDatePicker
               precision="month"
               value={shown}
               minDate={minDate}
@@ -154,7 +154,7 @@ export default function Gzd() {
                   <IconOutline name="down" size={12} color="#fff" />
                 </Pressable>
               )}
-            </DatePicker>
+            </OwnedDatePicker>
           </View>
           <Text style={styles.net} testID="payslip-total">
             {text(c.total)}

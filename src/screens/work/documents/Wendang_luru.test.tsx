@@ -115,7 +115,7 @@ describe('the document form', () => {
     const alert = jest.spyOn(Modal, 'alert');
     await openForm({ id: 9001 });
     fireEvent.press(screen.getByTestId('document-delete-filepath'));
-    expect(alert).toHaveBeenCalledWith('删除图片/附件', '确认删除？', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('删除图片/附件', '确认删除？', expect.any(Array), expect.any(Function));
     const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     act(() => buttons.find((b) => b.text === '确认')?.onPress?.());
     expect(screen.queryByTestId('document-delete-filepath')).toBeNull();

@@ -1,5 +1,4 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { DatePicker } from '@ant-design/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/AppStyles';
@@ -9,6 +8,7 @@ import { dateText } from '../../../widgets/form/kitOps';
 import type { EntryFormKit, FormField } from '../../../widgets/form/types';
 import OptionWheel from '../../../widgets/pickers/OptionWheel';
 import { addtxsj, deltxsj, hourOptions, hourText, onTimeChange2, remindersOf } from './reminders';
+import { OwnedDatePicker } from '../../../widgets/pickers/OwnedPicker';
 
 export const REMINDER_HINT = '可设置阶段性的任务提醒时间，未完成任务的相关人员会受到任务提醒';
 
@@ -24,7 +24,7 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
         const hourValue = Array.isArray(row.hour) ? (row.hour as (string | number)[]) : hour === undefined ? [] : [row.hour as number];
         return (
           <View key={i} style={styles.line} testID={`reminder-${i}`}>
-            <DatePicker
+            <OwnedDatePicker
               precision="day"
               defaultValue={new Date()}
               minDate={minDate}
@@ -39,7 +39,7 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
                   <IconOutline name="down" size={12} color="#aaa" />
                 </Pressable>
               )}
-            </DatePicker>
+            </OwnedDatePicker>
             <OptionWheel
               options={hourOptions}
               value={hourValue}
