@@ -20,8 +20,8 @@ export interface GengxinProps {
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
 export const DOWNLOAD_CANCELLED = '下载已取消';
 
-// From Android 13 on the storage permission no longer exists and is never granted;
-// the installer lands in the app's own storage, which needs none.
+// From Android 13 on the storage permission no longer exists and is never granted; the
+// download manager writes to the public Downloads itself, which needs none there.
 function needsStoragePermission(): boolean {
   return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 33;
 }
