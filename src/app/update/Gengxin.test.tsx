@@ -144,6 +144,21 @@ describe('the dialog', () => {
     await waitFor(() => expect(downloadAndInstall).toHaveBeenCalledTimes(2));
   });
 
+  it('a second tap on "立即更新" while the storage permission is asked starts no second download', async () => {
+    on('android', 30);
+    let answer: (value: string) => void = () => {};
+    const asked = new Promise<string>((resolve) => (answer = resolve));
+    jest.spyOn(PermissionsAndroid, 'request').mockReturnValue(asked as ReturnType<typeof PermissionsAndroid.request>);
+    await mount(info({ android_last: '2.0.0' }));
+    const button = screen.getByTestId('update-now');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => answer('granted'));
+    await waitFor(() => expect(downloadAndInstall).toHaveBeenCalled());
+    expect(downloadAndInstall).toHaveBeenCalledTimes(1);
+    expect(toastModule.toast.short).toHaveBeenCalledTimes(1);
+  });
+
   it('an installer handed over ends the progress without a message or the dialog', async () => {
     on('android', 33);
     const message = jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
