@@ -220,8 +220,8 @@ describe('the project list views and their counts', () => {
   });
 
   it('another user has thirteen once the counts arrive, matched without the pool', async () => {
-    // the text "1" is not the number 1
-    store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: '1' as unknown as number, lmqx_ky: ['2'] }));
+    // a type that arrives as text is read by value: "2" is an ordinary user
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: '2' as unknown as number, lmqx_ky: ['2'] }));
     server.hold('/Shouye/ywList2');
     mount();
     await shown();
