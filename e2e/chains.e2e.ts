@@ -148,11 +148,10 @@ test('an address that is not a web page is not opened', async () => {
     try {
       const answered = page.waitForResponse((r) => r.url().endsWith('/Qike/getUrl'), { timeout: 30000 });
       await page.goto(`${app.url}/qiye?status=1`);
-      await byTestId(page, 'data-page-loading').waitFor({ timeout: 30000 });
       await answered;
-      await page.waitForTimeout(800);
+      // an address that is no web page is a load without a page: the reason and 重试, no frame
+      await byTestId(page, 'load-state-retry').waitFor({ timeout: 30000 });
       assert.equal(await page.locator('iframe[title="enterprise-data"]').count(), 0, `${address.slice(0, 11)} opens no frame`);
-      assert.ok(await byTestId(page, 'data-page-loading').isVisible());
     } finally {
       await app.control({ dataPageUrl: null });
     }
