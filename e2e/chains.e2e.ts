@@ -149,9 +149,11 @@ test('an address that is not a web page is not opened', async () => {
       const answered = page.waitForResponse((r) => r.url().endsWith('/Qike/getUrl'), { timeout: 30000 });
       await page.goto(`${app.url}/qiye?status=1`);
       await answered;
-      // an address that is no web page is a load without a page: the reason and 重试, no frame
-      await byTestId(page, 'load-state-retry').waitFor({ timeout: 30000 });
+      // the screen says why it shows no page and offers 重试
+      await byTestId(page, 'load-state-failed').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(800);
       assert.equal(await page.locator('iframe[title="enterprise-data"]').count(), 0, `${address.slice(0, 11)} opens no frame`);
+      assert.ok(await byTestId(page, 'load-state-retry').isVisible());
     } finally {
       await app.control({ dataPageUrl: null });
     }
@@ -159,7 +161,7 @@ test('an address that is not a web page is not opened', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('a chain refused late, after its 企业 tab was opened, leaves the enterprise page open', async () => {
+test('a chain refused late, after its 企业 tab was opened, leaves the enterprise page open and closes once shown again', async () => {
   const target = await app.open();
   const { page, errors } = target;
   await signInQuick(app, target);
@@ -179,6 +181,11 @@ test('a chain refused late, after its 企业 tab was opened, leaves the enterpri
   assert.match(new URL(page.url()).pathname, /^\/huizong_qiye/, 'the enterprise page stays on top');
   assert.ok(await frame.getByText(`${CHAIN} · 企业`).isVisible());
   await shot(page, 'chains-late-refusal');
+
+  // back on the refused summary, it closes itself: the chain index shows
+  await page.goBack();
+  await page.waitForURL(/\/cyl(\?|$)/, { timeout: 15000 });
+  await byTestId(page, 'chain-201').waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
 });
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page, selectors } from 'playwright-core';
 
 import { type ServerOptions, startServer } from '../devserver/index';
 
@@ -21,6 +21,54 @@ export function findChromium(): string | undefined {
 }
 
 export const PORT = Number(process.env.E2E_PORT || 8787);
+
+/**
+ * A selector engine for the screen on top. Navigators lay their screens over each other as
+ * same-styled, absolutely placed siblings and hide the ones below (display: none); the
+ * outermost such set is the root stack, and its last shown screen is the one on top. While
+ * a screen slides out it is still the last shown one, so a look inside waits for it to go.
+ * With a single screen the search goes on into its tabs, whose shown tab is on top.
+ */
+// plain text: the test runner's compiler would name the functions through a helper the page lacks
+const topScreenEngine = `({
+  query(root) {
+    return this.queryAll(root)[0] || null;
+  },
+  queryAll() {
+    const frame = document.querySelector('[data-testid="root-frame"]') || document.body;
+    const stacked = function (el) {
+      const kids = Array.from(el.children);
+      if (kids.length < 2) return null;
+      const look = kids[0].className;
+      return kids.every(function (k) { return k.className === look && getComputedStyle(k).position === 'absolute'; }) ? kids : null;
+    };
+    const queue = [frame];
+    while (queue.length > 0) {
+      const el = queue.shift();
+      const kids = stacked(el);
+      if (kids) {
+        const shown = kids.filter(function (k) { return getComputedStyle(k).display !== 'none'; });
+        return shown.length > 0 ? [shown[shown.length - 1]] : [];
+      }
+      queue.push.apply(queue, Array.from(el.children));
+    }
+    return [frame];
+  },
+})`;
+
+let engineRegistered: Promise<void> | undefined;
+function registerTopScreen(): Promise<void> {
+  engineRegistered ??= selectors.register('topscreen', { content: topScreenEngine });
+  return engineRegistered;
+}
+
+/**
+ * The screen on top, to look in: during a transition the screen below and the one sliding
+ * away are both drawn, and a text that stands in both (a record's title) would match twice.
+ */
+export function onTop(page: Page): Locator {
+  return page.locator('topscreen=screen');
+}
 
 export interface AppPage {
   page: Page;
@@ -43,6 +91,7 @@ export interface AppSession {
 export async function startApp(options?: ServerOptions): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  await registerTopScreen();
   const { server, url } = await startServer(PORT, undefined, options);
   const args = [
     '--headless',

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { inProjectView, projects } from '../devserver/fixtures/projects';
-import { type AppSession, shot, signInByForm, startApp } from './harness';
+import { type AppSession, onTop, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -76,6 +76,8 @@ test('project list to detail: page, pick a type, follow a project, read its chai
   await page.getByText('商业项目', { exact: true }).last().waitFor({ timeout: 15000 });
   await page.getByText('项目信息').last().waitFor();
   await page.getByText('商业业态').last().waitFor();
+  // the list lies below the detail, out of the look of a test
+  assert.equal(await onTop(page).getByTestId('record-list').count(), 0);
   await shot(page, 'project-detail');
 
   // follow it from the action drawer
@@ -103,10 +105,11 @@ test('project list to detail: page, pick a type, follow a project, read its chai
   await page.waitForTimeout(600);
   await shot(page, 'project-chain');
 
-  // back on the list, the rows are as they were
+  // back on the list, the rows are as they were; the title stands in the leaving detail too
   await backButton(page).click();
-  await page.getByText(malls[0].title, { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByTestId('list-search').last().waitFor();
+  await onTop(page).getByTestId('list-search').waitFor({ timeout: 10000 });
+  await onTop(page).getByTestId('record-list').getByText(malls[0].title, { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await onTop(page).getByText('项目信息').count(), 0, 'the detail has left the top');
   assert.deepEqual(errors, []);
 });
 
@@ -125,9 +128,9 @@ test('a refused project detail shows the server text and returns to the list', a
   await page.getByText(locked.title, { exact: true }).click();
   await page.getByText('该项目已移交其他部门，暂无查看权限').first().waitFor({ timeout: 15000 });
   await shot(page, 'project-refused');
-  // the detail has closed: the list with its search is shown again
-  await page.getByTestId('list-search').last().waitFor();
-  await page.waitForFunction(() => !document.body.innerText.includes('项目信息'), undefined, { timeout: 10000 });
-  assert.equal(await page.getByText(locked.title, { exact: true }).count(), 1);
+  // the detail has closed: the list with its search is on top again
+  await onTop(page).getByTestId('list-search').waitFor({ timeout: 10000 });
+  assert.equal(await onTop(page).getByText('项目信息').count(), 0);
+  assert.equal(await onTop(page).getByText(locked.title, { exact: true }).count(), 1);
   assert.deepEqual(errors, []);
 });

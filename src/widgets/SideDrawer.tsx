@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Width } from '../common/Utils';
@@ -21,6 +21,8 @@ export interface SideDrawerProps {
   maskLabel?: string;
   /** hide the closed panel from accessibility services */
   hideWhenClosed?: boolean;
+  /** the panel's content is drawn only from its first opening on */
+  lazy?: boolean;
   children: ReactNode;
 }
 
@@ -34,16 +36,23 @@ export default function SideDrawer({
   maskTestID,
   maskLabel,
   hideWhenClosed = false,
+  lazy = false,
   children,
 }: SideDrawerProps) {
   useOwnedPopup(open, onClose);
   const width = Width * widthRatio;
   const closed = -width - SHADOW_ROOM;
-  // starts a whole window off screen, so no edge shows before the first open
-  const [right] = useState(() => new Animated.Value(Math.min(-Width, closed)));
+  const [right] = useState(() => new Animated.Value(closed));
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  const moved = useRef(false);
 
   useEffect(() => {
-    Animated.timing(right, { toValue: open ? 0 : closed, duration: SLIDE_MS, useNativeDriver: false }).start();
+    // a closed panel stays put at mount: no slide runs while the screen draws its first rows
+    if (!moved.current && !open) return;
+    moved.current = true;
+    // not an interaction: lists behind the panel keep drawing rows while it slides
+    Animated.timing(right, { toValue: open ? 0 : closed, duration: SLIDE_MS, useNativeDriver: false, isInteraction: false }).start();
   }, [open, right, closed]);
 
   // The frame clips the panel: closed, it lies past the right edge, and an unclipped one
@@ -64,7 +73,7 @@ export default function SideDrawer({
         pointerEvents={open ? 'auto' : 'none'}
         accessibilityElementsHidden={hideWhenClosed && !open}
       >
-        {children}
+        {lazy && !opened ? null : children}
       </Animated.View>
     </View>
   );

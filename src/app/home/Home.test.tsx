@@ -320,6 +320,30 @@ describe('notices', () => {
     expect(currentState().unreadMessages).toBe(4);
   });
 
+  it("the tab bar's badge keeps the figure after an unread notice is opened", async () => {
+    // the server counts 5 until the read mark reaches it
+    let read = false;
+    server.answer({
+      '/Shouye/notice': () => [notice({ status: read ? 1 : 0 })],
+      '/Geren/countNum': () => ({ status: 1, data: { msgnum1: read ? 4 : 5 } }),
+      '/Check/checklogin': { status: 1, data: ordinary },
+    });
+    server.hold('/Geren/messageView');
+    signIn(ordinary, false);
+    renderFrame({ tabs: { Home }, routes: ROUTES, tabBar: true });
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(currentState().unreadMessages).toBe(5));
+    fireEvent.press(await screen.findByTestId('notice-line'));
+    // the tab bar asks again at once; the mark is still on its way
+    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(1));
+    read = true;
+    const askedBefore = server.to('/Geren/countNum').length;
+    await act(() => server.release('/Geren/messageView'));
+    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(askedBefore));
+    await waitFor(() => expect(currentState().unreadMessages).toBe(4));
+    expect(within(screen.getByTestId('unread-badge')).getByText('4')).toBeTruthy();
+  });
+
   it('two quick taps on an unread notice lower the count only once', async () => {
     server.answer({ '/Shouye/notice': [notice()] });
     server.hold('/Geren/messageView');
@@ -411,6 +435,23 @@ describe('OA list popup', () => {
     fireEvent.press(await screen.findByTestId('oa-row'));
     const target = await screen.findByTestId('screen-oaview');
     expect(JSON.parse(target.props.children.slice('oaview '.length))).toEqual({ id: 9, mk_id: 2, title: '报销申请' });
+  });
+
+  it.each([
+    ['refused', { status: 0, msg: '无权限' }],
+    ['left without a reply', { __fail: true }],
+    ['answered with no JSON', { __raw: '<html>' }],
+  ])('a first page %s stops the spinner, and the end of the list asks again', async (_case, reply) => {
+    server.answer({ '/Shouye/getOaList': reply });
+    await mountHome(privileged, false);
+    fireEvent.press(screen.getByTestId('home-oa-2'));
+    const list = () => screen.getByTestId('oa-popup').findByType(FlatList);
+    await waitFor(() => expect(server.to('/Shouye/getOaList')).toHaveLength(1));
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await act(async () => {
+      list().props.onEndReached();
+    });
+    await waitFor(() => expect(server.to('/Shouye/getOaList')).toHaveLength(2));
   });
 
   it('a refused page shows its msg and no rows', async () => {

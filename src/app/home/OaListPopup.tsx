@@ -51,14 +51,18 @@ export default function OaListPopup({ type, onClose }: OaListPopupProps) {
       query = { ...oldcondition.current, current: current.current };
     }
     const outcome = await load<unknown>('/Shouye/getOaList', { ...query, mobile: 1 }, 'message');
-    if (token !== opening.current || outcome.kind !== 'ok') return;
+    if (token !== opening.current) return;
+    if (first) {
+      // whatever the outcome, page 1 has had its answer: the spinner stops and pages may follow
+      refreshing.current = false;
+      setIsRefresh(false);
+    }
+    if (outcome.kind !== 'ok') return;
     const rows = Array.isArray(outcome.reply)
       ? (outcome.reply.filter((r) => !!r && typeof r === 'object') as OaPopupRow[])
       : [];
     setOalist((list) => (first ? rows : [...list, ...rows]));
     current.current += 1;
-    refreshing.current = false;
-    setIsRefresh(false);
   }
 
   useEffect(() => {

@@ -1,7 +1,14 @@
 import { load, type Outcome } from '../../common/api';
-import { ActionCreators, store } from '../store';
+import { ActionCreators, currentState, store } from '../store';
+import { fetchUnreadCount } from '../tabbar/unread';
 import { isUnread } from './routes';
 import type { MessageRow } from './types';
+
+/** The server's unread count becomes the tab badge; a reply without one keeps it. */
+export async function refreshUnreadCount(): Promise<void> {
+  const n = await fetchUnreadCount();
+  if (n !== undefined && currentState().islogin) store.dispatch(ActionCreators.UP_UNREAD_MESSAGES(n));
+}
 
 /**
  * Opening an unread row: the in-app count drops by one and the server is told.
@@ -10,5 +17,9 @@ import type { MessageRow } from './types';
 export async function markRead(row: MessageRow): Promise<Outcome | null> {
   if (!isUnread(row)) return null;
   store.dispatch(ActionCreators.DEL_UNREAD_MESSAGES());
-  return load('/Geren/messageView', { id: row.id, mobile: 1 }, 'plain');
+  const outcome = await load('/Geren/messageView', { id: row.id, mobile: 1 }, 'plain');
+  // a count asked while the mark was on its way (the tab bar asks on every change) brings
+  // the old figure back; the server's figure after the mark sets it right
+  if (outcome.kind === 'ok') void refreshUnreadCount();
+  return outcome;
 }

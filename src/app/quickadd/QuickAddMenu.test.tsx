@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { FakeServer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import { push } from '../routes/nav';
 import { ActionCreators, store } from '../store';
 import { addRows, quickAddEntries } from './entries';
@@ -141,6 +141,22 @@ describe('QuickAddMenu', () => {
     await endReached();
     expect(server.requests).toHaveLength(1);
     expect(screen.getByText('青禾2')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { status: 0, msg: '搜索失败' }],
+    ['left without a reply', networkDown()],
+    ['answered with no JSON', notJson()],
+  ])('a search %s stops the spinner', async (_case, reply) => {
+    pages['青禾:1'] = reply;
+    mount();
+    fireEvent.press(screen.getByText('单位录入'));
+    server.hold('/Danwei/index');
+    await search('青禾');
+    const refreshing = () => screen.getByTestId('presearch-list').props.refreshControl.props.refreshing;
+    await waitFor(() => expect(refreshing()).toBe(true));
+    await act(() => server.release('/Danwei/index'));
+    await waitFor(() => expect(refreshing()).toBe(false));
   });
 
   it('a refused search shows nothing found and adds no rows', async () => {

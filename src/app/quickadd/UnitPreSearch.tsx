@@ -67,7 +67,12 @@ export function usePreSearch() {
     const outcome = await load('/Danwei/index', body, 'message').finally(() => {
       r.inFlight -= 1;
     });
-    if (gen !== r.generation || outcome.kind !== 'ok') return;
+    if (gen !== r.generation) return;
+    // a refused or failed search has had its answer too: the spinner stops
+    if (outcome.kind !== 'ok') {
+      commit({ isRefresh: false });
+      return;
+    }
     const reply = outcome.reply as { datalist?: unknown };
     const rows = Array.isArray(reply?.datalist)
       ? (reply.datalist.filter((x) => x && typeof x === 'object') as Row[])

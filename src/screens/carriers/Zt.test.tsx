@@ -95,6 +95,7 @@ describe('the carrier list asks its pages', () => {
     await act(async () => screen.getByTestId('record-list').props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies().map((b) => [b.current, b.status])).toEqual([[1, 7], [2, 7]]);
+    act(() => currentState().openChange());
     expect(screen.getAllByText('全局待跟进').length).toBeGreaterThanOrEqual(2);
   });
 
@@ -150,6 +151,7 @@ describe('the carrier views and their counts', () => {
 
   it('every user sees the twelve views; count row i lands on view i', async () => {
     mount();
+    act(() => currentState().openChange());
     await waitFor(() => expect(badge(11)).toBe('12'));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 7, mobile: 1 });
     expect(carrierViews.map((v) => v.name)).toEqual([

@@ -203,6 +203,7 @@ describe('the lead list views and their counts', () => {
 
   it('a privileged user keeps all fourteen views and each takes the count at its position', async () => {
     mount();
+    act(() => currentState().openChange());
     await waitFor(() => expect(badge(12)).toBe('14'));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 1, mobile: 1 });
     expect(rows().every(Boolean)).toBe(true);
@@ -215,6 +216,7 @@ describe('the lead list views and their counts', () => {
     server.hold('/Shouye/ywList2');
     mount({ status: 11 });
     await shown();
+    act(() => currentState().openChange());
     expect(screen.getByTestId('view-11')).toBeTruthy();
     await act(() => server.release('/Shouye/ywList2'));
     await waitFor(() => expect(screen.queryByTestId('view-11')).toBeNull());

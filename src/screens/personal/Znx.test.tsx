@@ -163,10 +163,10 @@ describe('the message tab', () => {
 
   it('a start date on the drawer goes as ISO text under addtime1 and addtime1_date, with a picked type', async () => {
     await mount();
+    fireEvent.press(screen.getByTestId('filter-open'));
     const day = new Date(2026, 10, 3);
     await act(() => datePickers()[0].props.onOk(day));
     await act(() => pickerWith('未读').props.onOk([0]));
-    fireEvent.press(screen.getByTestId('filter-open'));
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]).toEqual({ status: [0], addtime1: day.toISOString(), addtime1_date: day.toISOString(), current: 1, mobile: 1 });

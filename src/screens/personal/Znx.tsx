@@ -3,21 +3,17 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import MessagePopup from '../../app/notices/MessagePopup';
-import { markRead } from '../../app/notices/read';
+import { markRead, refreshUnreadCount } from '../../app/notices/read';
 import { isUnread, messageRoute } from '../../app/notices/routes';
 import type { MessageRow } from '../../app/notices/types';
-import { ActionCreators, currentState, store } from '../../app/store';
-import { fetchUnreadCount } from '../../app/tabbar/unread';
+import { ActionCreators, store } from '../../app/store';
 import RecordList from '../../widgets/list/RecordList';
 import type { Row } from '../../widgets/list/useRecordList';
 import MessageItem from './messages/MessageItem';
 import { messageFilters } from './messages/filters';
 
-/** `getMessage`: the server's unread count becomes the tab badge; a reply without one keeps it. */
-export async function getMessage(): Promise<void> {
-  const n = await fetchUnreadCount();
-  if (n !== undefined && currentState().islogin) store.dispatch(ActionCreators.UP_UNREAD_MESSAGES(n));
-}
+/** `getMessage`: the server's unread count becomes the tab badge. */
+export const getMessage = refreshUnreadCount;
 
 /** The message tab: paged in-site messages, each opened in a popup that links to its record. */
 export default function Znx() {
@@ -38,11 +34,7 @@ export default function Znx() {
     if (!isUnread(row)) return;
     // the row turns read at once, so a second tap sends nothing
     replaceRow(index, { ...row, status: 1 });
-    // a count asked while the read was on its way may bring the old figure back; the
-    // server's figure after the read sets it right
-    void markRead(row).then((outcome) => {
-      if (outcome?.kind === 'ok') void getMessage();
-    });
+    void markRead(row);
   }, []);
 
   const renderCard = useCallback(

@@ -171,6 +171,7 @@ describe('the project list screen', () => {
       ['需求方式', 'xqtype'], ['推送给众包平台', 'tszb'],
     ];
     expect(projectFilters.map((f) => [f.label, f.key])).toEqual(expected);
+    fireEvent.press(screen.getByTestId('filter-open'));
     fireEvent.press(screen.getByTestId('pill-2'));
     await waitFor(() => expect(drawer().getByText('需求方式')).toBeTruthy());
     const all = screen.UNSAFE_root.findAll(() => true);
@@ -214,17 +215,19 @@ describe('the project list views and their counts', () => {
 
   it('a privileged user has fourteen views, counted with num 2 by position', async () => {
     mount();
+    act(() => currentState().openChange());
     await waitFor(() => expect(badge(12)).toBe('14'));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 2, mobile: 1 });
     expect(projectViews.map((v) => badge(Number(v.param.status)))).toEqual(counts(14).map((c) => String(c.num2)));
   });
 
   it('another user has thirteen once the counts arrive, matched without the pool', async () => {
-    // a type that arrives as text is read by value: "2" is an ordinary user
+    // a type sent as text is read by value: "2" is an ordinary user
     store.dispatch(ActionCreators.SET_USERDATA({ id: 2, type: '2' as unknown as number, lmqx_ky: ['2'] }));
     server.hold('/Shouye/ywList2');
     mount();
     await shown();
+    act(() => currentState().openChange());
     expect(screen.getByTestId('view-11')).toBeTruthy();
     await act(() => server.release('/Shouye/ywList2'));
     await waitFor(() => expect(screen.queryByTestId('view-11')).toBeNull());

@@ -117,11 +117,18 @@ describe('the filter drawers send their keys', () => {
       { addtime1: iso, addtime2: iso, updatetime1: iso, updatetime2: iso, current: 1, mobile: 1 },
     ],
     [
-      'with a view the view is what the server gets under status',
+      'with a view, a status picked in the drawer goes out in place of the view',
       'documents',
       { status: 0 },
       [pick('草稿', [1])],
-      { status: 0, current: 1, mobile: 1 },
+      { status: [1], current: 1, mobile: 1 },
+    ],
+    [
+      'with a view and nothing picked, the view goes out',
+      'documents',
+      { status: 0 },
+      [pick('园区介绍', [2])],
+      { tag: [2], status: 0, current: 1, mobile: 1 },
     ],
   ])('%s', async (_name, which, params, steps, expected) => {
     await mount(which, params);

@@ -1,3 +1,4 @@
+import { sameId } from '../pickers/types';
 import type { Condition, EditorRow } from './types';
 
 const COMMON: EditorRow[] = ['lxlx', 'progress', 'nexttime', 'mot', 'flags'];
@@ -34,7 +35,7 @@ export function toggleInList(condition: Condition, value: unknown, key: string, 
   const list = Array.isArray(condition[key]) ? [...(condition[key] as unknown[])] : [];
   if (event?.target?.checked) list.push(value);
   else {
-    const at = list.findIndex((v) => String(v) === String(value));
+    const at = list.findIndex((v) => sameId(v, value));
     if (at >= 0) list.splice(at, 1);
   }
   return { ...condition, [key]: list };
@@ -44,7 +45,7 @@ export function toggleInList(condition: Condition, value: unknown, key: string, 
 export function repeatedNode(mot: unknown, recorded: unknown): boolean {
   if (!Array.isArray(mot) || mot.length === 0 || !Array.isArray(recorded)) return false;
   const last = String(mot[mot.length - 1]);
-  return recorded.some((id) => String(id) === last);
+  return recorded.some((id) => sameId(id, last));
 }
 
 export function submitBody(condition: Condition, allid: unknown, type: number, rows: EditorRow[]): Record<string, unknown> {

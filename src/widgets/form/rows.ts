@@ -1,4 +1,5 @@
 // Row builders that several families' field tables share.
+import { holds } from './kitOps';
 import type { Condition, FormField } from './types';
 
 export type Marks = Pick<FormField, 'required' | 'redLabel'>;
@@ -38,9 +39,8 @@ export function amountRow(key: string, label: string, marks: Marks = {}): FormFi
   return { key, label, kind: 'text', unitPicker: { key: `${key}type`, options: 'hbtype_react' }, ...marks };
 }
 
-/** Gate: the list under `key` holds this number itself ("1" as text does not count). */
-export const listHolds = (key: string, value: number) => (c: Condition) =>
-  Array.isArray(c[key]) && (c[key] as unknown[]).includes(value);
+/** Gate: the list under `key` holds this value, by the rule its checkboxes tick by ("1" counts as 1). */
+export const listHolds = (key: string, value: number) => (c: Condition) => holds(c[key], value);
 
 /** One radio per option of `options` (default: the key's own list, key + "_react"). */
 export function radioRow(key: string, label: string, options = `${key}_react`): FormField {

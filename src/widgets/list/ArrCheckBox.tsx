@@ -2,6 +2,7 @@ import { Checkbox } from '@ant-design/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CheckEvent } from '../pickers/GroupMultiSelect';
+import { sameId } from '../pickers/types';
 
 type Filter = Record<string, unknown>;
 interface Option {
@@ -9,9 +10,11 @@ interface Option {
   label: string;
 }
 
-// numbers and texts are different values here
-const isChecked = (filter: Filter, key: string, value: unknown) =>
-  Array.isArray(filter[key]) && (filter[key] as unknown[]).includes(value);
+/** Whether a checkbox is ticked: by the same rule that unticks it (3 and "3" are one). */
+export function isChecked(filter: Filter, key: string, value: unknown): boolean {
+  const held = filter[key];
+  return Array.isArray(held) && held.some((v) => sameId(v, value));
+}
 
 export interface ArrCheckBoxProps {
   options: unknown;
@@ -26,16 +29,20 @@ export function ArrCheckBox({ options, fieldKey, filter, onCheckBoxChange }: Arr
   if (items.length === 0) return null;
   return (
     <View style={styles.wrap}>
-      {items.map((o, i) => (
-        <Checkbox
-          key={`${String(o.value)}-${i}`}
-          style={styles.box}
-          checked={isChecked(filter, fieldKey, o.value)}
-          onChange={(e) => onCheckBoxChange(o.value, fieldKey, { target: { checked: e.target.checked } })}
-        >
-          <Text style={styles.label}>{String(o.label ?? '')}</Text>
-        </Checkbox>
-      ))}
+      {items.map((o, i) => {
+        const checked = isChecked(filter, fieldKey, o.value);
+        return (
+          <Checkbox
+            key={`${String(o.value)}-${i}`}
+            style={styles.box}
+            checked={checked}
+            aria-checked={checked}
+            onChange={(e) => onCheckBoxChange(o.value, fieldKey, { target: { checked: e.target.checked } })}
+          >
+            <Text style={styles.label}>{String(o.label ?? '')}</Text>
+          </Checkbox>
+        );
+      })}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Icon } from '@ant-design/react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -45,9 +45,12 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
     dispatch(ActionCreators.OPEN_CHANGE(openChange));
   }, [dispatch, openChange]);
 
-  useEffect(() => {
-    register();
-    // the title comes from the menu as it is at mount
+  useEffect(register, [register]);
+
+  // Before the first paint: the screen shows with its view's name at once, and the header's
+  // redraw is done before the first page's reply comes to be drawn. The title comes from the
+  // menu as it is at mount.
+  useLayoutEffect(() => {
     let name: string | undefined;
     for (const entry of menu) if (!entry.hidden && sameId(entry.param?.status, view)) name = entry.name;
     if (name !== undefined) navigation.setOptions({ title: name });
@@ -63,7 +66,7 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
 
   return (
     <>
-      <SideDrawer open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
+      <SideDrawer lazy open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
         <ScrollView>
           <View style={styles.heading}>
             <Text style={styles.title}>{title ?? ''}</Text>

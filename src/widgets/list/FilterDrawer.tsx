@@ -233,7 +233,7 @@ function FilterDrawer(props: FilterDrawerProps) {
   const n = Number(count);
   return (
     <>
-      <SideDrawer open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
+      <SideDrawer lazy open={open} onClose={onClose} widthRatio={1 / 1.2} layer={96} testID="filter-drawer" maskTestID="filter-overlay">
         <Pressable style={styles.header} onPress={onClose} testID="filter-header">
           <Text style={styles.count}>{noCount ? '' : `共${Number.isFinite(n) ? n : 0}条数据`}</Text>
           <Text style={styles.close}>关闭</Text>

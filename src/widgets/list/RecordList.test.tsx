@@ -3,12 +3,13 @@ import { FlatList, Text } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { ActionCreators, currentState, store } from '../../app/store';
-import { FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { FakeServer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
 import { confirmWheel, layoutWheel, turnWheel } from '../../testing/wheel';
 import type { FilterField } from './filterHelpers';
 import RecordList from './RecordList';
 import type { MenuEntry } from './types';
+import { routeStatus } from './useRecordList';
 import { spyToasts } from '../../testing/toasts';
 
 // A small family: three views (one only for privileged users), a few filter fields.
@@ -94,6 +95,45 @@ describe('RecordList paging and filters', () => {
     const body = bodies()[0];
     expect('status' in body).toBe(present);
     expect(body).toEqual({ current: 1, mobile: 1, ...(present ? { status } : {}) });
+  });
+
+  const refreshing = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing;
+  it.each([
+    ['accepted', { status: 1, datalist: rowsOf(1, 3) }],
+    ['refused', { status: 0, msg: '无权查看' }],
+    ['without a reply', networkDown()],
+    ['not JSON', notJson()],
+    ['an empty object', {}],
+    ['null rows', { status: 1, datalist: null }],
+  ])('a pull ends its spinner when page 1 comes back %s, and the next page is asked again', async (_case, reply) => {
+    mount();
+    await firstPage();
+    pages[1] = reply;
+    server.hold('/Test/index');
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    expect(refreshing()).toBe(true);
+    await act(() => server.release('/Test/index'));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    // nothing stays in flight: the end of the list asks again
+    const asked = bodies().length;
+    await endReached();
+    await waitFor(() => expect(bodies()).toHaveLength(asked + 1));
+  });
+
+  it.each([
+    ['no parameters, no status of the list: none', undefined, undefined, undefined, undefined],
+    ['no parameters: the status of the list', undefined, 0, undefined, 0],
+    ['the route view when nothing is picked', { status: 3 }, undefined, undefined, 3],
+    ['the route view over the list\'s own', { status: 3 }, 0, undefined, 3],
+    ['a pick in place of the route view', { status: 0 }, undefined, [2], [2]],
+    ['a pick of 0 counts as a pick', { status: 5 }, undefined, [0], [0]],
+    ['a pick without parameters', undefined, 0, [1], [1]],
+    ['a cleared pick brings the route view back', { status: 4 }, undefined, [], 4],
+    ['parameters without status: none', { from: 'home' }, 0, undefined, undefined],
+  ])('status sent: %s', (_case, params, own, picked, sent) => {
+    expect(routeStatus(params, own, picked)).toEqual(sent);
   });
 
   it('next pages use the applied filter; edits wait for the next page-1 load', async () => {
@@ -294,9 +334,34 @@ describe('RecordList counts and category drawer', () => {
       const row = screen.queryByTestId(`view-${v.param.status}`);
       return row ? within(row).queryAllByText(/^\d+\+?$/).map((t) => t.props.children)[0] ?? null : 'gone';
     });
+  // the drawer draws its rows on first opening
+  const showViews = () => {
+    if (!screen.queryByTestId('category-overlay')) act(() => currentState().openChange());
+  };
 
-  it('copies counts by position onto the full menu for a privileged user', async () => {
+  it.each([
+    ['accepted', undefined],
+    ['left without a reply', networkDown()],
+  ])('asks the counts once the first page has its answer (%s), and on every later focus at once', async (_case, reply) => {
+    if (reply) pages[1] = reply;
+    server.hold('/Test/index');
     mount();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await act(async () => {});
+    expect(server.to('/Shouye/ywList2')).toHaveLength(0);
+    await act(() => server.release('/Test/index'));
+    await waitFor(() => expect(server.to('/Shouye/ywList2')).toHaveLength(1));
+    showViews();
+    await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
+  });
+
+  it.each([
+    ['the number 1', 1],
+    ['1 written as text', '1'],
+  ])('copies counts by position onto the full menu for a privileged user whose type is %s', async (_case, type) => {
+    store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: type as number }));
+    mount();
+    showViews();
     await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 1, mobile: 1 });
   });
@@ -306,6 +371,7 @@ describe('RecordList counts and category drawer', () => {
     server.hold('/Shouye/ywList2');
     mount();
     await firstPage();
+    showViews();
     expect(screen.getByTestId('view-11')).toBeTruthy();
     await act(() => server.release('/Shouye/ywList2'));
     await waitFor(() => expect(badges()).toEqual(['4', '99+', 'gone', '7']));
@@ -317,6 +383,7 @@ describe('RecordList counts and category drawer', () => {
     store.dispatch(ActionCreators.SET_USERDATA({ id: 6, type: 2 }));
     mount();
     await waitFor(() => expect(info.shown).toContainEqual(expect.objectContaining({ content: '统计失败' })));
+    showViews();
     expect(badges()).toEqual([null, null, null, null]);
     info.restore();
   });
@@ -324,13 +391,13 @@ describe('RecordList counts and category drawer', () => {
   it('sets the title from the current view and registers its toggle in the store', async () => {
     mount({ status: '12' });
     await firstPage();
-    // the header shows the view's name instead of the route table's title
-    expect(screen.getAllByText('回收站')).toHaveLength(2);
+    // the header shows the view's name instead of the route table's title (the drawer's rows come on opening)
+    expect(screen.getAllByText('回收站')).toHaveLength(1);
     expect(screen.queryByText('表')).toBeNull();
-    expect(screen.getByTestId('view-12').props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByTestId('category-overlay')).toBeNull();
     act(() => currentState().openChange());
     expect(screen.getByTestId('category-overlay')).toBeTruthy();
+    expect(screen.getByTestId('view-12').props.accessibilityState).toEqual({ selected: true });
     // the current view's row does nothing; another one replaces the screen
     fireEvent.press(screen.getByTestId('view-12'));
     expect(screen.getByTestId('category-overlay')).toBeTruthy();
@@ -363,6 +430,7 @@ describe('RecordList rows shown by the filter', () => {
     pages[1] = { ...(pages[1] as object), way_react: [{ value: 5, label: '租赁' }] };
     renderStack([{ name: 'tlist', component: GatedList, params: { status: 0 } }]);
     await firstPage();
+    fireEvent.press(screen.getByTestId('filter-open'));
     const drawer = () => within(screen.getByTestId('filter-drawer'));
     expect(drawer().queryByText('工业方式')).toBeNull();
     fireEvent.press(screen.getByTestId('pill-2'));

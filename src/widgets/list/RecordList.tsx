@@ -15,7 +15,7 @@ import { RecordListConfig, Row, useRecordList } from './useRecordList';
 
 export interface RecordListProps extends Pick<
   RecordListConfig,
-  'pagesWithPending' | 'resetOnFocus' | 'refusalToast' | 'refusalEndsRefresh'
+  'pagesWithPending' | 'resetOnFocus' | 'refusalToast'
 > {
   endpoint: string;
   /** count group of the category drawer; absent: no counts */
@@ -83,7 +83,7 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
-  const { pagesWithPending, resetOnFocus, refusalToast, refusalEndsRefresh } = props;
+  const { pagesWithPending, resetOnFocus, refusalToast } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -97,7 +97,6 @@ export default function RecordList(props: RecordListProps) {
     pagesWithPending,
     resetOnFocus,
     refusalToast,
-    refusalEndsRefresh,
   });
   const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
@@ -162,7 +161,14 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
-      <PullRefresh refreshing={state.isRefresh && !hideRefresh} onRefresh={onRefresh}>
+      <PullRefresh
+        // the list is built afresh with its first page: one built empty computes the rows to
+        // draw and where its end lies only in a deferred batch, which waits while the user keeps
+        // scrolling; the pull wrapper goes with it, so it starts from the new list's top
+        key={state.list.length > 0 ? 'rows' : 'empty'}
+        refreshing={state.isRefresh && !hideRefresh}
+        onRefresh={onRefresh}
+      >
         {(refresh) => (
           <FlatList
             testID="record-list"

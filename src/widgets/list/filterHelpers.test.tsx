@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { arrCheckBox, Filter, format, labelsOf, toggleValue, writeValue } from './filterHelpers';
+import { arrCheckBox, Filter, format, isChecked, labelsOf, toggleValue, writeValue } from './filterHelpers';
 
 const on = { target: { checked: true } };
 const off = { target: { checked: false } };
@@ -17,7 +17,10 @@ describe('filter operations', () => {
     ['appends in checking order', [2], 5, on, [2, 5]],
     ['removes only the first equal value', [5, 2, 5], 5, off, [2, 5]],
     ['ignores an uncheck of a value not held', [1], 9, off, [1]],
-    ['does not equate a number and its text', ['5'], 5, off, ['5']],
+    ['unticks a number held as text', ['5'], 5, off, []],
+    ['unticks a text held as a number', [2, 5], '5', off, [2]],
+    ['unticks one occurrence of a value held twice in two spellings', ['5', 5], 5, off, [5]],
+    ['never matches an absent value', [null, 0], null, off, [null, 0]],
   ])('toggleValue %s', (_case, held, value, event, expected) => {
     const before = { k: held };
     const after = toggleValue(before, value, 'k', event);
@@ -70,14 +73,29 @@ describe('arrCheckBox', () => {
     { value: '2', label: '展会' },
   ];
 
-  it('ticks the held values only (strictly) and reports changes', () => {
+  it.each([
+    ['a number held for a text option', [2], '2', true],
+    ['a text held for a number option', ['1'], 1, true],
+    ['a one-element list', [[1]], 1, true],
+    ['another value', [12], 1, false],
+    ['nothing held', undefined, 1, false],
+    ['a bare value instead of a list', 1, 1, false],
+  ])('isChecked: %s', (_case, held, value, ticked) => {
+    expect(isChecked({ k: held }, 'k', value)).toBe(ticked);
+  });
+
+  it('shows held values ticked by value and a tick then untick of one leaves it unticked', () => {
     const onCheck = jest.fn();
-    render(arrCheckBox(options, 'xmsource', { xmsource: [2, 1] }, onCheck));
-    const boxes = screen.UNSAFE_getAllByProps({ checked: true });
-    expect(boxes.some((b) => b.props.children?.props?.children === '网络')).toBe(true);
-    expect(boxes.some((b) => b.props.children?.props?.children === '展会')).toBe(false);
-    fireEvent.press(screen.getByText('展会'));
-    expect(onCheck).toHaveBeenCalledWith('2', 'xmsource', { target: { checked: true } });
+    const { rerender } = render(arrCheckBox(options, 'xmsource', { xmsource: ['1', 2] }, onCheck));
+    const ticked = () =>
+      screen.UNSAFE_getAllByProps({ checked: true }).map((b) => b.props.children?.props?.children);
+    expect(ticked()).toEqual(expect.arrayContaining(['网络', '展会']));
+    fireEvent.press(screen.getByText('网络'));
+    expect(onCheck).toHaveBeenCalledWith(1, 'xmsource', { target: { checked: false } });
+    const after = toggleValue({ xmsource: ['1', 2] }, 1, 'xmsource', off);
+    rerender(arrCheckBox(options, 'xmsource', after, onCheck));
+    expect(ticked()).not.toContain('网络');
+    expect(ticked()).toContain('展会');
   });
 
   it('an absent option list draws nothing', () => {

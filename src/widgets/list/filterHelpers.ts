@@ -1,6 +1,6 @@
 import { Format } from '../../common/Format';
 import type { CheckEvent } from '../pickers/GroupMultiSelect';
-import type { IdNameList } from '../pickers/types';
+import { type IdNameList, sameId } from '../pickers/types';
 
 export type { CheckEvent } from '../pickers/GroupMultiSelect';
 
@@ -64,23 +64,17 @@ export function writeValue(filter: Filter, key: string, value: unknown, dateTwin
   return next;
 }
 
-/** `onCheckBoxChange(value, key, event)`: checked appends, unchecked removes the first equal value. */
+/** `onCheckBoxChange(value, key, event)`: checked appends, unchecked removes the first value equal by value. */
 export function toggleValue(filter: Filter, value: unknown, key: string, event: CheckEvent): Filter {
   const before = filter[key];
   const next = Array.isArray(before) ? [...before] : [];
   if (event?.target?.checked) {
     next.push(value);
   } else {
-    const at = next.indexOf(value);
+    const at = next.findIndex((v) => sameId(v, value));
     if (at >= 0) next.splice(at, 1);
   }
   return { ...filter, [key]: next };
-}
-
-/** Whether a checkbox of `arrCheckBox` is ticked: numbers and texts differ here. */
-export function isChecked(filter: Filter, key: string, value: unknown): boolean {
-  const held = filter[key];
-  return Array.isArray(held) && held.includes(value);
 }
 
 /** Value text of a picker: the chosen labels joined by ",", or "请选择". */
@@ -104,7 +98,7 @@ export function labelsOf(options: unknown, values: unknown): string[] {
   let level: unknown = options;
   for (const v of values) {
     if (!Array.isArray(level)) break;
-    const found = (level as OptionItem[]).find((o) => o && String(o.value) === String(v));
+    const found = (level as OptionItem[]).find((o) => o && sameId(o.value, v));
     if (!found) break;
     labels.push(String(found.label));
     level = found.children;
@@ -117,4 +111,4 @@ export function optionsOf<T = OptionItem>(source: unknown): T[] {
   return Array.isArray(source) ? (source.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
 }
 
-export { default as arrCheckBox, ArrCheckBox } from './ArrCheckBox';
+export { default as arrCheckBox, ArrCheckBox, isChecked } from './ArrCheckBox';

@@ -37,8 +37,6 @@ export interface RecordListConfig {
   resetOnFocus?: boolean;
   /** how a refused page is shown; the server's msg for 2 s without mask unless told */
   refusalToast?: ToastKind;
-  /** a refused page turns the refresh indicator off; otherwise it stays until a page is accepted */
-  refusalEndsRefresh?: boolean;
 }
 
 export interface RecordListState {
@@ -84,6 +82,21 @@ function rowsOf(reply: unknown, key: string): Row[] {
 }
 
 /**
+ * The `status` a page request sends: the route's view (or the list's own when the route
+ * has no parameters) is only the starting value; a status the user picked in the drawer
+ * (the filter's own `status`) goes out in its place. Undefined: none is added.
+ */
+export function routeStatus(
+  params: Record<string, unknown> | null | undefined,
+  withoutParams: number | undefined,
+  picked: unknown,
+): unknown {
+  const chosen = Array.isArray(picked) ? picked.length > 0 : picked !== undefined && picked !== null && picked !== '';
+  if (chosen) return picked;
+  return params !== undefined && params !== null ? params.status : withoutParams;
+}
+
+/**
  * The paging and filtering every record list shares: one pending filter edited by the
  * search box, the type strip and the filter drawer; page 1 sends it and makes it the
  * applied filter, which the next pages reuse.
@@ -92,7 +105,6 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const { endpoint, views = NO_VIEWS, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
   const { rowsKey = 'datalist', routeBody } = config;
   const { pagesWithPending = false, resetOnFocus = false, refusalToast = 'message' } = config;
-  const { refusalEndsRefresh = false } = config;
   const route = useRoute();
   const params = route.params as Record<string, unknown> | undefined;
 
@@ -103,6 +115,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   // a page-1 load starts a new generation; replies of an older one are dropped
   const generation = useRef(0);
   const inFlight = useRef(0);
+  // settles with the first page request, whatever its outcome
+  const firstPage = useRef<Promise<unknown> | null>(null);
 
   const [newcondition, setNew] = useState<Filter>({});
   const [oldcondition, setOld] = useState<Filter>({});
@@ -111,8 +125,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const [isRefresh, setRefresh] = useState(false);
   // an accepted reply has come; until then an empty list is not yet known to be empty
   const [answered, setAnswered] = useState(false);
-  // page 1 of the applied filter was answered: only then is an empty list "暂无数据"
-  const [page1Answered, setPage1Answered] = useState(false);
+  // the last page 1 was accepted and brought no rows
+  const [emptyPage, setEmptyPage] = useState(false);
   const [count, setCount] = useState<unknown>(undefined);
   const [options, setOptions] = useState<FilterOptions>({});
   const [menu, setMenu] = useState<MenuEntry[]>(views);
@@ -146,24 +160,27 @@ export function useRecordList(config: RecordListConfig): RecordListState {
       setRows([]);
       setPage(1);
       setRefresh(true);
-      setPage1Answered(false);
+      setEmptyPage(false);
     } else {
       body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
     body.mobile = 1;
     if (routeBody) Object.assign(body, routeBody(params ?? undefined));
-    else if (params !== undefined && params !== null) body.status = params.status;
-    else if (statusWithoutParams !== undefined) body.status = statusWithoutParams;
+    else {
+      const status = routeStatus(params, statusWithoutParams, body.status);
+      if (status !== undefined) body.status = status;
+    }
 
     inFlight.current += 1;
-    const outcome = await load(endpoint, body, refusalToast).finally(() => {
+    const request = load(endpoint, body, refusalToast).finally(() => {
       inFlight.current -= 1;
     });
+    firstPage.current ??= request;
+    const outcome = await request;
     if (gen !== generation.current) return;
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind === 'refused' && refusalEndsRefresh) setRefresh(false);
-      return;
-    }
+    // whatever the outcome, the refresh indicator has had its answer
+    setRefresh(false);
+    if (outcome.kind !== 'ok') return;
     const reply = outcome.reply as unknown;
     const got = rowsOf(reply, rowsKey);
     if (got.length > 0) {
@@ -175,9 +192,8 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     // page 1 always hands fresh lists, so the person picker drops a name a reset has cleared
     const nextOptions = optionsOf(reply);
     setOptions((prev) => (mode !== 1 && JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
-    setRefresh(false);
     setAnswered(true);
-    setPage1Answered(true);
+    if (mode === 1) setEmptyPage(got.length === 0);
   };
 
   // the latest getdata for callbacks handed out once
@@ -241,10 +257,13 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   useFocusEffect(
     useCallback(() => {
       if (group === undefined) return;
-      // applied whenever it arrives, also after the screen lost focus
-      void getNum(group, menuRef.current, currentState().userData ?? {}).then((next) => {
-        if (next) setMenu(next);
-      });
+      // asked once the first page has its answer, so that the rows are drawn first; applied
+      // whenever it arrives, also after the screen lost focus
+      void (firstPage.current ?? Promise.resolve())
+        .then(() => getNum(group, menuRef.current, currentState().userData ?? {}))
+        .then((next) => {
+          if (next) setMenu(next);
+        });
     }, [group]),
   );
 
@@ -254,7 +273,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     list,
     current,
     isRefresh,
-    empty: page1Answered && !isRefresh && list.length === 0,
+    empty: emptyPage && list.length === 0,
     count,
     options,
     typelist: answered ? ((Array.isArray(options.typelist) ? options.typelist : []) as IdNameList) : (initialStrip ?? []),

@@ -6,6 +6,7 @@ import { isEnvelope, isRefusedLoad, post, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import { asList } from '../detail/types';
 import BottomPopup from '../pickers/BottomPopup';
+import { sameId as same } from '../pickers/types';
 
 export interface PushRecordProps {
   type: number;
@@ -26,8 +27,6 @@ interface Group {
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
-
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 function Avatar({ tx }: { tx?: unknown }) {
   if (typeof tx !== 'string' || tx === '') return null;

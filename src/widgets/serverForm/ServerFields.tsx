@@ -134,6 +134,7 @@ export function arrCheckBox(options: ReturnType<typeof optionList>, field: FormF
     <Checkbox
       key={String(o.value)}
       checked={holds(held, o.value)}
+      aria-checked={holds(held, o.value)}
       disabled={disabled}
       onChange={(e) => ops.onCheckBoxChange(o.value, index, e)}
       style={rowStyles.option}

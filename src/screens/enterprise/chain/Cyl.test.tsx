@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { ActionCreators, currentState, store } from '../../../app/store';
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
@@ -43,6 +43,8 @@ test('groups and chains in order; only a chain with is_edit 1 opens its summary'
 
 test('badge counts go by place: 0 none, 99 as is, 100 as 99+', async () => {
   open(['9', '10'], [{ num1: 1, num2: 0 }, { num1: 1, num2: 99 }, { num1: 1, num2: 100 }]);
+  // the drawer draws its rows on first opening
+  act(() => currentState().openChange());
   await waitFor(() => expect(badge(2)).toBe('99+'));
   expect(badge(-1)).toBeNull();
   expect(badge(1)).toBe('99');
@@ -52,6 +54,8 @@ test('badge counts go by place: 0 none, 99 as is, 100 as 99+', async () => {
 
 test('without "10" only 产业链 shows and it takes the count of row 0', async () => {
   open(['9'], [{ num1: 1, num2: 5 }, { num1: 1, num2: 7 }]);
+  // the drawer draws its rows on first opening
+  act(() => currentState().openChange());
   await waitFor(() => expect(badge(-1)).toBe('5'));
   expect(screen.queryByTestId('view-1', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByTestId('view-2', { includeHiddenElements: true })).toBeNull();

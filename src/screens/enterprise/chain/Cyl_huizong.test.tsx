@@ -148,7 +148,7 @@ test('a refused chain shows its msg and closes', async () => {
 test.each([
   ['left for the screen beneath', false],
   ['covered by an enterprise page opened from it', true],
-])('a refusal arriving after the summary was %s closes nothing', async (_n, covered) => {
+])('a refusal arriving after the summary was %s closes nothing over it', async (_n, covered) => {
   server.answer({ '/Gongshang/cylView': { status: 0, msg: '无权查看该产业链' } });
   server.hold('/Gongshang/cylView');
   open();
@@ -161,6 +161,10 @@ test.each([
   await act(async () => {});
   expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(covered ? ['cyl', 'cyl_huizong', 'huizong_qiye'] : ['cyl']);
+  if (!covered) return;
+  // back on the refused summary, it closes: the user is not left on an empty chain
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['cyl']));
 });
 
 test.each([

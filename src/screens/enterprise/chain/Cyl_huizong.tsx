@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../../app/routes/nav';
@@ -35,6 +35,15 @@ export default function Cyl_huizong() {
   const params = (useRoute().params ?? {}) as { id?: unknown; title?: unknown };
   const [data, setData] = useState<ChainData>({});
   const [id, setId] = useState<unknown>(params.id);
+  // refused while a screen opened from it lay on top: it closes once it is shown again
+  const refused = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (refused.current) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     navigation.setOptions({ title: text(params.title) });
@@ -43,6 +52,7 @@ export default function Cyl_huizong() {
       if (!alive) return;
       if (outcome.kind === 'refused') {
         // this screen only, and only while it is the one shown: never a screen opened over it
+        refused.current = true;
         if (navigation.isFocused()) navigation.goBack();
         return;
       }

@@ -298,7 +298,9 @@ describe('Xs_luru classification block', () => {
   it.each([
     ['the numbers 1 and 2', [1, 2], true, true],
     ['the number 2', [2], false, true],
-    ['the texts "1" and "2"', ['1', '2'], false, false],
+    // ticked by value, so the rows they open show too
+    ['the texts "1" and "2"', ['1', '2'], true, true],
+    ['the text "2" alone', ['2'], false, true],
   ])('block 8 with financing kinds of %s shows the stage %p and the debt rows %p', async (_, rztype, stage, debt) => {
     server.answer({ '/Xiansuo/view': { status: 1, data: { id: 3, type: 8, rztype, rzjd: 1, dywzc: '厂房' }, ...lists } });
     openForm({ id: 3 }, { below: 'xsxq' });

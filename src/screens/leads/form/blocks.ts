@@ -3,7 +3,7 @@
 import {
   areaRange,
   checksRow as boxes,
-  listHolds as holdsNumber,
+  listHolds,
   moneyRange as fixedRange,
   pickerRow as picker,
   radioRow as radio,
@@ -100,9 +100,9 @@ export const financeBlock: FormField[] = [
   line('sczyl', '市场占有率', '%'),
   line('nsje', '纳税金额', '万元'),
   { key: 'rztype', label: '融资分类', kind: 'checkboxes', options: 'rztype_react', required: true, redLabel: true },
-  { ...radio('rzjd', '融资阶段'), gate: holdsNumber('rztype', 1) },
-  { ...line('dywzc', '抵押物资产'), gate: holdsNumber('rztype', 2) },
-  { ...picker('zqfl', '债权分类'), gate: holdsNumber('rztype', 2) },
+  { ...radio('rzjd', '融资阶段'), gate: listHolds('rztype', 1) },
+  { ...line('dywzc', '抵押物资产'), gate: listHolds('rztype', 2) },
+  { ...picker('zqfl', '债权分类'), gate: listHolds('rztype', 2) },
   boxes('rzly', '融资来源'),
   industry(false),
 ];

@@ -113,6 +113,7 @@ describe('the global search', () => {
 
   it('a drawer date goes twice, a picker as a one-element list, both on the next reload only', async () => {
     await mount();
+    fireEvent.press(screen.getByTestId('filter-open'));
     const day = new Date(2026, 10, 3);
     await act(() => datePickers()[2].props.onOk(day));
     await act(() => pickerWith('线索').props.onOk([1]));

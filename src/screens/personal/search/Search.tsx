@@ -26,7 +26,6 @@ export default function Search() {
       filters={searchFilters}
       stripKey={null}
       dateTwins
-      refusalEndsRefresh
       renderCard={renderHit}
     />
   );

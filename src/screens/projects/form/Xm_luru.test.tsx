@@ -254,7 +254,9 @@ describe('Xm_luru type block', () => {
   it.each([
     ['the number 2', [2], false, true],
     ['the numbers 1 and 2', [2, 1], true, true],
-    ['the texts "1" and "2"', ['1', '2'], false, false],
+    // ticked by value, so the rows they open show too
+    ['the texts "1" and "2"', ['1', '2'], true, true],
+    ['the text "2" alone', ['2'], false, true],
     ['an empty text', '', false, false],
   ])('type 8 with financing kinds of %s shows the stage %p and the debt rows %p', async (_, rztype, stage, debt) => {
     server.answer({ '/Item/tourongView': reply({ id: 8, type: 8, rztype }) });

@@ -1,5 +1,7 @@
 // The tag editor's form: first-level tags edited in place and sent back in one save.
 
+import { sameId } from '../../../widgets/pickers/types';
+
 /** One first-level document tag. */
 export interface DocumentTag {
   /** "" for a tag not saved yet */
@@ -37,12 +39,12 @@ export function editTag(form: TagForm, i: number, key: 'name' | 'displayorder', 
 /** "删除" ticked or unticked: a marked id is taken out, any other appended. */
 export function onSelChange(form: TagForm, id: number | string): TagForm {
   const marked = Array.isArray(form.checknum) ? form.checknum : [];
-  const at = marked.findIndex((m) => String(m) === String(id));
+  const at = marked.findIndex((m) => sameId(m, id));
   return { ...form, checknum: at >= 0 ? marked.filter((_, k) => k !== at) : [...marked, id] };
 }
 
 export function isMarked(form: TagForm, id: unknown): boolean {
-  return Array.isArray(form.checknum) && form.checknum.some((m) => String(m) === String(id));
+  return Array.isArray(form.checknum) && form.checknum.some((m) => sameId(m, id));
 }
 
 /** The order input shows "0" for an empty or zero order. */

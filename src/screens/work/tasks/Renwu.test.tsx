@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { ActionCreators, currentState, store } from '../../../app/store';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
 import Renwu from './Renwu';
@@ -35,6 +35,7 @@ describe('the task list', () => {
     expect(bodies()).toEqual([{ current: 1, mobile: 1, status: 4 }]);
     expect(server.lastBody('/Shouye/ywList2')).toEqual({ num: 10, mobile: 1 });
     // the drawer's entry, and the header once the drawer has named the view
+    act(() => currentState().openChange());
     await waitFor(() => expect(screen.getAllByText('我的过期任务')).toHaveLength(2));
     fireEvent.changeText(screen.getByTestId('list-search'), '走访');
     fireEvent(screen.getByTestId('list-search'), 'submitEditing');
