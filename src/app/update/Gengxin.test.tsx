@@ -191,6 +191,17 @@ describe('the dialog', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  it('where nothing can be installed, every tap on "立即更新" shows the installer address and starts nothing', async () => {
+    on('android', 33);
+    jest.replaceProperty(jest.requireMock<{ canInstall: boolean }>('../../platform/installer'), 'canInstall', false);
+    await mount(info({ android_last: '2.0.0' }));
+    fireEvent.press(screen.getByTestId('update-now'));
+    fireEvent.press(screen.getByTestId('update-now'));
+    expect(screen.getByTestId('update-address')).toHaveTextContent('https://dl.example/QRLYN.apk');
+    expect(screen.getByText('版本更新')).toBeTruthy();
+    expect(downloadAndInstall).not.toHaveBeenCalled();
+  });
+
   it('on iOS it opens the store page and stays', async () => {
     on('ios');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
