@@ -1,9 +1,25 @@
-import { checkAndroidManifest, checkInfoPlist, checkLinked, REMOVED_PERMISSIONS, REQUIRED_PERMISSIONS } from './nativeChecks';
+import {
+  ALLOWED_PERMISSIONS,
+  checkAndroidManifest,
+  checkInfoPlist,
+  checkLinked,
+  REMOVED_PERMISSIONS,
+  REQUIRED_PERMISSIONS,
+} from './nativeChecks';
 
 const push = { pushKey: '0123456789abcdef01234567', pushChannel: 'dev' };
 
-function manifest({ drop = '', key = push.pushKey } = {}) {
-  const uses = REQUIRED_PERMISSIONS.filter((name) => name !== drop).map((name) => `<uses-permission android:name="${name}"/>`);
+const STORAGE = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+
+function manifest({ drop = '', key = push.pushKey, extra = [] as string[] } = {}) {
+  const uses = [...REQUIRED_PERMISSIONS, ...ALLOWED_PERMISSIONS]
+    .filter((name) => name !== drop)
+    .map((name) =>
+      STORAGE.includes(name)
+        ? `<uses-permission android:name="${name}" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>`
+        : `<uses-permission android:name="${name}"/>`,
+    )
+    .concat(extra);
   const removed = REMOVED_PERMISSIONS.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`);
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${uses.join('\n  ')}
@@ -33,11 +49,36 @@ describe('the check of the generated manifest', () => {
       'meta-data JPUSH_APPKEY is "000", not "0123456789abcdef01234567"',
     ]);
   });
+
+  it.each([
+    [
+      'a permission nobody asked for',
+      '<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK is declared, and the app does not use it',
+    ],
+    [
+      'storage on every Android version',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="34" tools:replace="android:maxSdkVersion"/>',
+      'android.permission.WRITE_EXTERNAL_STORAGE is not limited to Android 12 and older',
+    ],
+    [
+      'a blocked permission declared again',
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      'android.permission.SYSTEM_ALERT_WINDOW is not removed from the merged manifest',
+    ],
+  ])('names %s', (_label, line, problem) => {
+    const name = /android:name="([^"]+)"/.exec(line)![1];
+    const xml = manifest({ drop: name, extra: [line] }).replace(
+      `<uses-permission android:name="${name}" tools:node="remove"/>`,
+      '',
+    );
+    expect(checkAndroidManifest(xml, push)).toEqual([problem]);
+  });
 });
 
 describe('the check of the generated Info.plist', () => {
   const texts = {
-    NSCameraUsageDescription: '扫描二维码需要使用相机',
+    NSCameraUsageDescription: '扫描二维码和拍照上传需要使用相机',
     NSPhotoLibraryUsageDescription: '上传图片需要访问您的相册',
     NSLocationWhenInUseUsageDescription: '打卡需要获取您的位置',
     NSMicrophoneUsageDescription: '录音需要使用麦克风',
@@ -49,6 +90,11 @@ describe('the check of the generated Info.plist', () => {
     expect(checkInfoPlist(plist({ ...texts, NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your motion' }))).toEqual([
       'NSMotionUsageDescription is not in Chinese: "Allow $(PRODUCT_NAME) to detect your motion"',
     ]);
+  });
+
+  it('names a background mode the app has no use for', () => {
+    const xml = plist(texts).replace('</dict>', '<key>UIBackgroundModes</key><array><string>audio</string></array></dict>');
+    expect(checkInfoPlist(xml)).toEqual(['UIBackgroundModes is ["audio"]']);
   });
 });
 

@@ -24,11 +24,25 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
 
-// brought in by the push SDK's manifest; the app needs none of them
+// declared by the modules for what the app uses: the network state, the sound player, the
+// biometric prompt, notification vibration, and storage up to Android 12 (the update download)
+export const ALLOWED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// brought in by the push SDK, the download library or the project template; the app needs none of them
 export const REMOVED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.READ_PHONE_STATE',
   'android.permission.GET_TASKS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
 export function checkAndroidManifest(xml: string, expected: { pushKey: string; pushChannel: string }): string[] {
@@ -41,6 +55,16 @@ export function checkAndroidManifest(xml: string, expected: { pushKey: string; p
   }
   for (const name of REMOVED_PERMISSIONS) {
     if (declared(name)?.['tools:node'] !== 'remove') problems.push(`${name} is not removed from the merged manifest`);
+  }
+  const known = new Set([...REQUIRED_PERMISSIONS, ...ALLOWED_PERMISSIONS, ...REMOVED_PERMISSIONS]);
+  for (const entry of permissions) {
+    const name = entry['android:name'];
+    if (!known.has(name)) problems.push(`${name} is declared, and the app does not use it`);
+  }
+  for (const name of ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE']) {
+    const entry = declared(name);
+    const max = Number(entry?.['android:maxSdkVersion']);
+    if (entry && !(max <= 32)) problems.push(`${name} is not limited to Android 12 and older`);
   }
   const meta = elements(xml, 'meta-data');
   for (const [name, value] of [
@@ -68,7 +92,7 @@ export function checkAppGradle(gradle: string, pushKey: string): string[] {
 
 // every text the system shows when it asks for a permission
 export const USAGE_TEXTS: Record<string, string> = {
-  NSCameraUsageDescription: '扫描二维码需要使用相机',
+  NSCameraUsageDescription: '扫描二维码和拍照上传需要使用相机',
   NSPhotoLibraryUsageDescription: '上传图片需要访问您的相册',
   NSLocationWhenInUseUsageDescription: '打卡需要获取您的位置',
   NSMicrophoneUsageDescription: '录音需要使用麦克风',
@@ -81,6 +105,8 @@ export function checkInfoPlist(xml: string): string[] {
   for (const [key, text] of Object.entries(USAGE_TEXTS)) {
     if (info[key] !== text) problems.push(`${key} is ${JSON.stringify(info[key])}, not "${text}"`);
   }
+  // a background mode the app does not use is a reason for App Store review to refuse it
+  if (info.UIBackgroundModes !== undefined) problems.push(`UIBackgroundModes is ${JSON.stringify(info.UIBackgroundModes)}`);
   for (const [key, value] of Object.entries(info)) {
     if (/UsageDescription$/.test(key) && typeof value === 'string' && !/[\u4e00-\u9fff]/.test(value)) {
       problems.push(`${key} is not in Chinese: "${value}"`);

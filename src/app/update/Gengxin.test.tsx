@@ -144,6 +144,21 @@ describe('the dialog', () => {
     await waitFor(() => expect(downloadAndInstall).toHaveBeenCalledTimes(2));
   });
 
+  it('a second tap on "立即更新" while the storage permission is asked starts no second download', async () => {
+    on('android', 30);
+    let answer: (value: string) => void = () => {};
+    const asked = new Promise<string>((resolve) => (answer = resolve));
+    jest.spyOn(PermissionsAndroid, 'request').mockReturnValue(asked as ReturnType<typeof PermissionsAndroid.request>);
+    await mount(info({ android_last: '2.0.0' }));
+    const button = screen.getByTestId('update-now');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => answer('granted'));
+    await waitFor(() => expect(downloadAndInstall).toHaveBeenCalled());
+    expect(downloadAndInstall).toHaveBeenCalledTimes(1);
+    expect(toastModule.toast.short).toHaveBeenCalledTimes(1);
+  });
+
   it('an installer handed over ends the progress without a message or the dialog', async () => {
     on('android', 33);
     const message = jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
@@ -174,6 +189,17 @@ describe('the dialog', () => {
     fireEvent.press(screen.getByTestId('update-now'));
     await waitFor(() => expect(downloadAndInstall).toHaveBeenCalled());
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('where nothing can be installed, every tap on "立即更新" shows the installer address and starts nothing', async () => {
+    on('android', 33);
+    jest.replaceProperty(jest.requireMock<{ canInstall: boolean }>('../../platform/installer'), 'canInstall', false);
+    await mount(info({ android_last: '2.0.0' }));
+    fireEvent.press(screen.getByTestId('update-now'));
+    fireEvent.press(screen.getByTestId('update-now'));
+    expect(screen.getByTestId('update-address')).toHaveTextContent('https://dl.example/QRLYN.apk');
+    expect(screen.getByText('版本更新')).toBeTruthy();
+    expect(downloadAndInstall).not.toHaveBeenCalled();
   });
 
   it('on iOS it opens the store page and stays', async () => {

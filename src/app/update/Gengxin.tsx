@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, post } from '../../common/api';
+import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { canInstall, downloadAndInstall } from '../../platform/installer';
@@ -20,8 +21,8 @@ export interface GengxinProps {
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
 export const DOWNLOAD_CANCELLED = '下载已取消';
 
-// From Android 13 on the storage permission no longer exists and is never granted;
-// the installer lands in the app's own storage, which needs none.
+// From Android 13 on the storage permission no longer exists and is never granted; the
+// download manager writes to the public Downloads itself, which needs none there.
 function needsStoragePermission(): boolean {
   return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 33;
 }
@@ -75,10 +76,10 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
     if (iosUrl) Linking.openURL(iosUrl).catch((error) => console.warn('store page failed', error));
   }
 
-  function UpdateAndroid() {
+  function UpdateAndroid(): Promise<void> {
     toast.short('已开始下载');
     setProgress(0);
-    downloadAndInstall(androidUrl, (fraction) => {
+    const done = downloadAndInstall(androidUrl, (fraction) => {
       if (alive.current) setProgress(fraction);
     }).then((outcome) => {
       if (alive.current) setProgress(null);
@@ -88,6 +89,7 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
       if (alive.current) setModal(true);
     });
     onClose();
+    return done;
   }
 
   async function crequestMultiplePermission() {
@@ -100,17 +102,18 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
       return;
     }
     if (!androidUrl) return;
-    if (!needsStoragePermission()) {
-      UpdateAndroid();
-      return;
-    }
+    if (!needsStoragePermission()) return UpdateAndroid();
+    let answer: string;
     try {
-      const answer = await PermissionsAndroid.request('android.permission.WRITE_EXTERNAL_STORAGE');
-      if (answer === 'granted') UpdateAndroid();
+      answer = await PermissionsAndroid.request('android.permission.WRITE_EXTERNAL_STORAGE');
     } catch (error) {
       console.warn('storage permission failed', error);
+      return;
     }
+    if (answer === 'granted') await UpdateAndroid();
   }
+  // one download at a time: taps while the permission is asked or the download runs do nothing
+  const [updateNow] = usePendingAction(crequestMultiplePermission);
 
   // a caller's value shows the dialog again whenever it is hidden, once the reply is in
   const visible = modal || (!!value && replied);
@@ -148,7 +151,7 @@ export default function Gengxin({ value, onChange }: GengxinProps) {
           <Pressable style={styles.button} onPress={onClose} testID="update-later">
             <Text style={styles.later}>暂不更新</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.divider]} onPress={crequestMultiplePermission} testID="update-now">
+          <Pressable style={[styles.button, styles.divider]} onPress={() => updateNow()} testID="update-now">
             <Text style={styles.now}>立即更新</Text>
           </Pressable>
         </View>

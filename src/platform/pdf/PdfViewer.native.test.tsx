@@ -43,4 +43,15 @@ describe('PdfViewer on phones', () => {
     expect(screen.queryByTestId('pdf-failed')).toBeNull();
     expect(pdfView()?.props.source).toEqual({ uri: 'https://files.example/upload/other.pdf', cache: true });
   });
+
+  it('a document that failed is fetched again when it is opened again after a close', () => {
+    const { rerender } = render(<PdfViewer uri={URI} onClose={jest.fn()} />);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => pdfView()?.props.onError(new Error('Network request failed')));
+    expect(screen.getByTestId('pdf-failed')).toBeTruthy();
+    rerender(<PdfViewer uri={null} onClose={jest.fn()} />);
+    rerender(<PdfViewer uri={URI} onClose={jest.fn()} />);
+    expect(screen.queryByTestId('pdf-failed')).toBeNull();
+    expect(pdfView()?.props.source).toEqual({ uri: URI, cache: true });
+  });
 });

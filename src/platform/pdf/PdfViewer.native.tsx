@@ -13,6 +13,8 @@ export default function PdfViewer({ uri, onClose }: PdfViewerProps) {
   const visible = typeof uri === 'string' && /^https?:\/\//i.test(uri);
   // kept per address, so another document starts afresh
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  // closing forgets the failure: the same document opened again is fetched again
+  if (!visible && failedUri !== null) setFailedUri(null);
   const failed = visible && failedUri === uri;
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
