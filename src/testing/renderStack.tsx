@@ -4,7 +4,7 @@ import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -54,6 +54,15 @@ export function renderStack(routes: StackRoute[], initialRouteName?: string) {
         </NavigationContainer>
       </KitProvider>
       <ToastHost />
+    </Provider>,
+  );
+}
+
+/** One component in the app's store and the kit, for screens that need no navigation. */
+export function renderInStore(element: ReactElement) {
+  return render(
+    <Provider store={store}>
+      <KitProvider>{element}</KitProvider>
     </Provider>,
   );
 }

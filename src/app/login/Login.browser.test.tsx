@@ -1,7 +1,6 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
+import { renderInStore } from '../../testing/renderStack';
 import { ActionCreators, store } from '../store';
 import Login from './Login';
 
@@ -10,15 +9,7 @@ jest.mock('../../platform/secureStore', () => ({ keepsToken: false, readToken: a
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
 jest.mock('../routes/nav', () => ({ replace: jest.fn(() => true) }));
 
-function renderLogin() {
-  return render(
-    <KitProvider>
-      <Provider store={store}>
-        <Login />
-      </Provider>
-    </KitProvider>,
-  );
-}
+const renderLogin = () => renderInStore(<Login />);
 
 describe('sign-in where the platform keeps no token', () => {
   it.each([

@@ -1,11 +1,10 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '../../common/toast';
 import { prompt, sensorAvailable } from '../../platform/biometric';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { replace } from '../routes/nav';
+import { renderInStore } from '../../testing/renderStack';
 import { ActionCreators, store } from '../store';
 import Login, { NO_TICK_TEXT, SIGN_IN_FAILED_TEXT } from './Login';
 
@@ -21,15 +20,7 @@ const biometricPrompt = prompt as jest.Mock;
 const user = { id: 7, phone: '13800000001', token: 'tok-7', lmqx_ky: ['1'] };
 let server: FakeServer;
 
-function renderLogin() {
-  return render(
-    <KitProvider>
-      <Provider store={store}>
-        <Login />
-      </Provider>
-    </KitProvider>,
-  );
-}
+const renderLogin = () => renderInStore(<Login />);
 
 /** A device where someone signed in before: phone and token kept, nobody signed in. */
 function storedDevice(phone = '13800000001', token = 'tok-7') {

@@ -110,32 +110,36 @@ export default function Login() {
   /** A refusal says the server's msg; an accepted reply without a record says it failed. */
   const failureText = (reply: unknown) => (isRefusedSave(reply) && msgOf(reply)) || SIGN_IN_FAILED_TEXT;
 
-  const [signIn] = usePendingAction(async (form: Condition) => {
-    const reply = await post('/Login/dologin', { ...form, mobile: 1 });
-    if (reply === null) return;
+  /** A sign-in reply: a user record signs in with the server's msg; anything else says why not. */
+  const answerSignIn = (reply: unknown, refusal: (text: string) => void) => {
     if (succeeded(reply)) {
       toast.message(msgOf(reply));
       signedIn(reply);
     } else {
-      toast.message(failureText(reply));
+      refusal(failureText(reply));
     }
-  });
-  const dologin = () => {
-    // signed in already, on the way to home
-    if (leaving.current !== null) return;
+  };
+
+  /** Neither sign-in starts while one is on the way to home or the agreement is unticked. */
+  const mayStart = () => {
+    if (leaving.current !== null) return false;
     if (!isread) {
       toast.message(NO_TICK_TEXT);
-      return;
+      return false;
     }
-    signIn(condition);
+    return true;
+  };
+
+  const [signIn] = usePendingAction(async (form: Condition) => {
+    const reply = await post('/Login/dologin', { ...form, mobile: 1 });
+    if (reply !== null) answerSignIn(reply, (text) => toast.message(text));
+  });
+  const dologin = () => {
+    if (mayStart()) signIn(condition);
   };
 
   const quickLogin = async () => {
-    if (leaving.current !== null) return;
-    if (!isread) {
-      toast.message(NO_TICK_TEXT);
-      return;
-    }
+    if (!mayStart()) return;
     const sensor = await sensorAvailable();
     if (!sensor.available || !sensor.kind || !accepted.has(sensor.kind)) return;
     const stored = currentState();
@@ -146,13 +150,7 @@ export default function Login() {
       return;
     }
     const reply = await post('/Login/dologin', { username: stored.phone, token: stored.token, mobile: 1 });
-    if (reply === null) return;
-    if (succeeded(reply)) {
-      toast.message(msgOf(reply));
-      signedIn(reply);
-    } else {
-      toast.plain(failureText(reply));
-    }
+    if (reply !== null) answerSignIn(reply, (text) => toast.plain(text));
   };
 
   const [quickSubmit] = usePendingAction(quickLogin);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeAMap, fakeContainer } from './fakeAMap';
+import { fakeAMap, fakeContainer } from '../../testing/fakeAMap';
 import MapView from './MapView';
 import type { MapViewProps } from './types';
 

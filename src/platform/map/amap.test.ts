@@ -1,5 +1,5 @@
 import { AMAP_DRIVER, amapScript, cameraOf, dispatchMapEvent, type MapCamera, type MapDriverFactory, scriptJson } from './amap';
-import { fakeAMap, fakeContainer, lngLat } from './fakeAMap';
+import { fakeAMap, fakeContainer, lngLat } from '../../testing/fakeAMap';
 import type { MapViewProps } from './types';
 
 const create = new Function(`return (${AMAP_DRIVER});`)() as MapDriverFactory;
