@@ -13,11 +13,11 @@ import { initInput, initText } from '../common/Utils';
 // first of the window's history listeners, so that Back closes a popup before it moves the app
 import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/ref';
 import Routes from './Routes';
 import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
-import { resetTo } from './routes/nav';
-import { currentState, persistor, store } from './store';
+import { resetTo } from '../navigation/nav';
+import { currentState, persistor, store } from '../state';
 
 // The kit's icon font; icons draw once it has loaded, nothing waits for it.
 Font.loadAsync({

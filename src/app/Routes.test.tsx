@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { type FakeServer, installFakeServer, networkDown, notJson } from '../testing/fakeServer';
-import { navigationRef } from './navigation';
-import { go, registeredRoutes } from './routes/nav';
+import { navigationRef } from '../navigation/ref';
+import { go, registeredRoutes } from '../navigation/nav';
 import Routes from './Routes';
-import { ActionCreators, store } from './store';
+import { ActionCreators, store } from '../state';
 
 // The tab container's own screens are other pieces; stand-ins keep this test to the table.
 jest.mock('./tabbar/MainTabBar', () => () => null);

@@ -7,8 +7,8 @@ import type { AreaTree } from '../common/area';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
 import type { RouteDef } from './routes/types';
-import { ActionCreators } from './store';
-import { useStore } from './store/hooks';
+import { ActionCreators } from '../state';
+import { useStore } from '../state/hooks';
 
 const Stack = createStackNavigator();
 

@@ -1,9 +1,15 @@
 import { readdirSync, readFileSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
-// The core sits under every family: nothing in src/common may import from the floors above it.
+// The floors run one way: the core under the store and navigation, those under the shared
+// widgets, and the widgets under the app frame and the families.
 const SRC = resolve(__dirname, '..');
-const ABOVE = ['app', 'screens', 'widgets'];
+const ABOVE: Record<string, string[]> = {
+  common: ['app', 'screens', 'widgets', 'state', 'navigation'],
+  state: ['app', 'screens', 'widgets'],
+  navigation: ['app', 'screens', 'widgets'],
+  widgets: ['app', 'screens'],
+};
 
 /** Every module a source text names: imports, re-exports, require() and import(). */
 function specifiers(text: string): string[] {
@@ -40,7 +46,8 @@ describe('import graph', () => {
     ["const m = require('../widgets/x');", 'widgets'],
     ["const m = await import('../app/routes/table');", 'app'],
     ["import '../screens/side-effect';", 'screens'],
-    ["import {\n  a,\n  b,\n} from '../app/store';", 'app'],
+    ["import {\n  a,\n  b,\n} from '../app/home';", 'app'],
+    ["import { store } from '../state';", 'state'],
     ["import { toast } from './toast';", 'common'],
     ["import { Modal } from 'react-native';", undefined],
   ])('reads the floor of %j as %s', (text, floor) => {
@@ -48,12 +55,12 @@ describe('import graph', () => {
     expect(specifiers(text).map((s) => floorOf(file, s))).toEqual([floor]);
   });
 
-  it('src/common imports nothing from src/app, src/screens or src/widgets', () => {
-    const files = sources(join(SRC, 'common'));
+  it.each(Object.entries(ABOVE))('src/%s imports nothing from the floors above it', (floor, above) => {
+    const files = sources(join(SRC, floor));
     expect(files.length).toBeGreaterThan(0);
     const reaching = files.flatMap((file) =>
       specifiers(readFileSync(file, 'utf8'))
-        .filter((s) => ABOVE.includes(floorOf(file, s) ?? ''))
+        .filter((s) => above.includes(floorOf(file, s) ?? ''))
         .map((s) => `${relative(SRC, file)} -> ${s}`),
     );
     expect(reaching).toEqual([]);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ActionCreators, store } from '../app/store';
+import { ActionCreators, store } from '../state';
 import { toast } from '../common/toast';
 import { type FakeAnswer, type FakeServer, installFakeServer, networkDown, notJson } from '../testing/fakeServer';
 import { renderStack } from '../testing/renderStack';

@@ -8,8 +8,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigation';
-import { store } from '../app/store';
+import { navigationRef } from '../navigation/ref';
+import { store } from '../state';
 import ToastHost from '../common/ToastHost';
 
 export interface StackRoute {

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../navigation/ref';
 import { toast } from '../common/toast';
 import { SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT } from '../widgets/form/useFormSave';
 import { type FakeServer, networkDown, notJson } from './fakeServer';

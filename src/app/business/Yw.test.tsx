@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as toastModule from '../../common/toast';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { navigationRef } from '../navigation';
-import { currentState, type UserData } from '../store';
+import { navigationRef } from '../../navigation/ref';
+import { currentState, type UserData } from '../../state';
 import { renderFrame, signIn } from '../home/testRoot';
 import Yw from './Yw';
 

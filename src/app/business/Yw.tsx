@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, load } from '../../common/api';
-import { go } from '../routes/nav';
-import { ActionCreators, currentState, store } from '../store';
+import { go } from '../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../state';
 import {
   applyEntryCounts,
   applyGroupCounts,

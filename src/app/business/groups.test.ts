@@ -1,6 +1,6 @@
 import { buildGroups, thinGroups } from './groups';
 import { visibleMenu } from '../../widgets/list/getNum';
-import type { UserData } from '../store/types';
+import type { UserData } from '../../state/types';
 
 // every business code, so only the user's type decides what is dropped
 const ky = Array.from({ length: 120 }, (_, i) => String(i));

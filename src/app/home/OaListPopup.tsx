@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { load } from '../../common/api';
 import { Barheight, Height, Width } from '../../common/Utils';
-import { go } from '../routes/nav';
+import { go } from '../../navigation/nav';
 import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
 
 export interface OaPopupRow {

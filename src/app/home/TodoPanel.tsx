@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setTime } from '../../common/Utils';
-import { go } from '../routes/nav';
+import { go } from '../../navigation/nav';
 import { type PendingRow, todoTabs } from './menu';
 
 export interface TodoPanelProps {

@@ -1,7 +1,7 @@
 import type { OutlineGlyphMapType } from '@ant-design/icons-react-native';
 
 import { Codes, hasAny, type PermissionList } from '../../common/permissions';
-import type { UserData } from '../store';
+import type { UserData } from '../../state';
 
 export interface GridTile {
   text: string;

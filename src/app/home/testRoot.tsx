@@ -9,8 +9,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../navigation';
-import { ActionCreators, store, type UserData } from '../store';
+import { navigationRef } from '../../navigation/ref';
+import { ActionCreators, store, type UserData } from '../../state';
 import MainTabBar from '../tabbar/MainTabBar';
 
 function Stub() {

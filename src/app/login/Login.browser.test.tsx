@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderInStore } from '../../testing/renderStack';
-import { ActionCreators, store } from '../store';
+import { ActionCreators, store } from '../../state';
 import Login from './Login';
 
 // The browser's store keeps no quick sign-in token (it has nowhere safe to keep one).
 jest.mock('../../platform/secureStore', () => ({ keepsToken: false, readToken: async () => '', writeToken: async () => {} }));
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
-jest.mock('../routes/nav', () => ({ replace: jest.fn(() => true) }));
+jest.mock('../../navigation/nav', () => ({ replace: jest.fn(() => true) }));
 
 const renderLogin = () => renderInStore(<Login />);
 

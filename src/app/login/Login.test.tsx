@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../common/toast';
 import { prompt, sensorAvailable } from '../../platform/biometric';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
-import { replace } from '../routes/nav';
+import { replace } from '../../navigation/nav';
 import { renderInStore } from '../../testing/renderStack';
-import { ActionCreators, store } from '../store';
+import { ActionCreators, store } from '../../state';
 import Login, { NO_TICK_TEXT, SIGN_IN_FAILED_TEXT } from './Login';
 
 jest.mock('../../common/toast', () => ({
@@ -13,7 +13,7 @@ jest.mock('../../common/toast', () => ({
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
 jest.mock('../../platform/biometric', () => ({ sensorAvailable: jest.fn(), prompt: jest.fn() }));
-jest.mock('../routes/nav', () => ({ replace: jest.fn(() => true) }));
+jest.mock('../../navigation/nav', () => ({ replace: jest.fn(() => true) }));
 
 const sensor = sensorAvailable as jest.Mock;
 const biometricPrompt = prompt as jest.Mock;

@@ -11,9 +11,9 @@ import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
 import { keepsToken } from '../../platform/secureStore';
 import AgreementLink from '../agreement/AgreementLink';
-import { replace } from '../routes/nav';
-import { ActionCreators, currentState, type UserData } from '../store';
-import { useStore } from '../store/hooks';
+import { replace } from '../../navigation/nav';
+import { ActionCreators, currentState, type UserData } from '../../state';
+import { useStore } from '../../state/hooks';
 import FirstRunPopup from './FirstRunPopup';
 
 export const IDLE = 60;

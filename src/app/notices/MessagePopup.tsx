@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toast } from '../../common/toast';
 import { Height, Width } from '../../common/Utils';
 import HtmlView from '../../widgets/HtmlView';
-import { go } from '../routes/nav';
+import { go } from '../../navigation/nav';
 import { messageParams } from './routes';
 import type { MessageRow } from './types';
 import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';

@@ -1,5 +1,5 @@
 import { load, type Outcome } from '../../common/api';
-import { ActionCreators, currentState, store } from '../store';
+import { ActionCreators, currentState, store } from '../../state';
 import { fetchUnreadCount } from '../tabbar/unread';
 import { isUnread } from './routes';
 import type { MessageRow } from './types';

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import * as toastModule from '../../common/toast';
 import { renderFrame, signIn, stackNames } from '../home/testRoot';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../navigation/ref';
 import ScanScreen from './ScanScreen';
 
 let scanned: ((result: { data: string }) => void) | undefined;

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../common/toast';
 import { prepareBarcodeDecoder } from '../../platform/barcodeDecoder';
-import { isRouteRegistered, replace } from '../routes/nav';
+import { isRouteRegistered, replace } from '../../navigation/nav';
 import { scanAction } from './qrLink';
 
 /** Opens what a scanned code names; returns what was done. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { FakeServer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
-import { push } from '../routes/nav';
-import { ActionCreators, store } from '../store';
+import { push } from '../../navigation/nav';
+import { ActionCreators, store } from '../../state';
 import { addRows, quickAddEntries } from './entries';
 import QuickAddMenu from './QuickAddMenu';
 
@@ -12,7 +12,7 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   useFrameCallback: () => ({ setActive: jest.fn(), isActive: false, callbackId: 0 }),
 }));
-jest.mock('../routes/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
+jest.mock('../../navigation/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
 const pushed = push as jest.Mock;
 
 describe('quick-add entries', () => {

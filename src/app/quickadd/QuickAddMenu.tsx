@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BottomPopup from '../../widgets/pickers/BottomPopup';
-import { push } from '../routes/nav';
-import { currentState } from '../store';
+import { push } from '../../navigation/nav';
+import { currentState } from '../../state';
 import { QuickAddEntry, quickAddEntries } from './entries';
 import UnitPreSearch, { usePreSearch } from './UnitPreSearch';
 

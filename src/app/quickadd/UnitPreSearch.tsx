@@ -17,8 +17,8 @@ import { load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
 import { Cards2 } from '../../widgets/cards';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
-import { push } from '../routes/nav';
-import { useUser } from '../store/hooks';
+import { push } from '../../navigation/nav';
+import { useUser } from '../../state/hooks';
 import { addRows } from './entries';
 import Modal from '../../common/ModalWindow';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
 import { SizePhone } from '../../common/Utils';
-import { currentState } from '../store';
+import { currentState } from '../../state';
 import type { HeaderButton } from './types';
 
 /** Header titles cannot switch font scaling off, so they divide by it. */

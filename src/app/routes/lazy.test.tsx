@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderStack } from '../../testing/renderStack';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../navigation/ref';
 import { screenOptions } from '../Routes';
 import { LOAD_FAILED_TEXT, lazyFamily } from './lazy';
-import { back, go } from './nav';
+import { back, go } from '../../navigation/nav';
 import type { RouteDef } from './types';
 
 function List({ route }: { route: { params?: { status?: number } } }) {

@@ -5,7 +5,7 @@ import * as toastModule from '../../common/toast';
 import { installFakeServer, type FakeServer, networkDown } from '../../testing/fakeServer';
 import * as push from '../../platform/push';
 import { renderFrame, signIn, stackNames } from '../home/testRoot';
-import { ActionCreators, currentState, store } from '../store';
+import { ActionCreators, currentState, store } from '../../state';
 import { SESSION_CHECK_MS, UnreadBadge } from './MainTabBar';
 
 jest.mock('../../platform/push', () => ({

@@ -5,8 +5,8 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setBadge } from '../../platform/push';
 import QuickAddMenu from '../quickadd/QuickAddMenu';
-import { ActionCreators, currentState, store } from '../store';
-import { useStore } from '../store/hooks';
+import { ActionCreators, currentState, store } from '../../state';
+import { useStore } from '../../state/hooks';
 import { checkSession } from './session';
 import { badgeWidth, fetchUnreadCount } from './unread';
 

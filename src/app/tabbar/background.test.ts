@@ -2,12 +2,12 @@ import { fetchAreaTree } from '../../common/area';
 import { toast } from '../../common/toast';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
 import { getNum } from '../../widgets/list/getNum';
-import { ActionCreators, store } from '../store';
+import { ActionCreators, store } from '../../state';
 import { checkSession } from './session';
 import { fetchUnreadCount } from './unread';
 
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
-jest.mock('../routes/nav', () => ({ resetTo: jest.fn() }));
+jest.mock('../../navigation/nav', () => ({ resetTo: jest.fn() }));
 
 // What the app sends on its own, every 30 s or on every focus: offline, it must not speak.
 const callers = [

@@ -1,7 +1,7 @@
 import { BACKGROUND, isEnvelope, isRefusedLoad, msgOf, post } from '../../common/api';
 import { toast } from '../../common/toast';
-import { resetTo } from '../routes/nav';
-import { ActionCreators, currentState, store, type UserData } from '../store';
+import { resetTo } from '../../navigation/nav';
+import { ActionCreators, currentState, store, type UserData } from '../../state';
 
 /** Whether a reply should still be applied (the bar exists and a user is signed in). */
 export type Liveness = () => boolean;

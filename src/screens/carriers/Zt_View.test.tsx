@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import gcoord from 'gcoord';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { go } from '../../app/routes/nav';
-import { ActionCreators, currentState, store } from '../../app/store';
-import type { UserData } from '../../app/store/types';
+import { navigationRef } from '../../navigation/ref';
+import { go } from '../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../state';
+import type { UserData } from '../../state/types';
 import { AMAP_WEB_KEY } from '../../common/settings';
 import { toast } from '../../common/toast';
 import * as mapModule from '../../platform/map/MapView';

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { push } from '../../app/routes/nav';
+import { push } from '../../navigation/nav';
 import { AMAP_WEB_KEY } from '../../common/settings';
 import { initMap } from '../../platform/map/MapView';
 import { Ld_item } from '../../widgets/cards';

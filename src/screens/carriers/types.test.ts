@@ -1,4 +1,4 @@
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import { quickAddGates, routeGates, seeGates } from '../../common/permissions';
 import { carrierRights, CarrierType, isPark } from './types';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { go } from '../../app/routes/nav';
-import { ActionCreators, store } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { go } from '../../navigation/nav';
+import { ActionCreators, store } from '../../state';
 import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { back } from '../../app/routes/nav';
+import { back } from '../../navigation/nav';
 import { FormPage, useEntryForm, useFormLoad, useFormSave } from '../../widgets/form';
 import { dateKeys, enterpriseSections, listsOf, loadRequest, mergeLoaded } from './editFields';
 

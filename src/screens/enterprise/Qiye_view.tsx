@@ -1,7 +1,7 @@
 import { Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { push } from '../../app/routes/nav';
+import { push } from '../../navigation/nav';
 import { save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
 import Mot1 from '../../widgets/chain/Mot1';

@@ -2,7 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/ref';
 import { toast } from '../../common/toast';
 import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';

@@ -2,7 +2,7 @@ import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-n
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../app/routes/nav';
+import { go } from '../../navigation/nav';
 import { load } from '../../common/api';
 import { Width } from '../../common/Utils';
 import LoadState, { useLoadState } from '../../widgets/LoadState';

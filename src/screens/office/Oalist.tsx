@@ -3,8 +3,8 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../app/routes/nav';
-import { ActionCreators, store } from '../../app/store';
+import { go } from '../../navigation/nav';
+import { ActionCreators, store } from '../../state';
 import { isEnvelope, load, type ReplyEnvelope } from '../../common/api';
 import { Height, Width } from '../../common/Utils';
 import FilterDrawer from '../../widgets/list/FilterDrawer';

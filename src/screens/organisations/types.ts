@@ -1,4 +1,4 @@
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import { Codes, hasCode, organisationTypeCode, type PermissionList } from '../../common/permissions';
 import { typeNumber } from '../../common/recordTypes';
 

@@ -2,8 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderFrame, signIn, stackNames } from '../../app/home/testRoot';
-import { navigationRef } from '../../app/navigation';
-import { currentState } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { currentState } from '../../state';
 import { toast } from '../../common/toast';
 import { heldPopups } from '../../widgets/popup/ownedPopup';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';

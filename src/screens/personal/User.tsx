@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { go } from '../../app/routes/nav';
-import { ActionCreators, currentState, type StoreState } from '../../app/store';
+import { go } from '../../navigation/nav';
+import { ActionCreators, currentState, type StoreState } from '../../state';
 import Gengxin from '../../app/update/Gengxin';
 import { installedVersion, sameVersion } from '../../app/update/version';
 import { colors } from '../../common/AppStyles';

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { ActionCreators, currentState, store } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { ActionCreators, currentState, store } from '../../state';
 import { toast } from '../../common/toast';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';

@@ -6,7 +6,7 @@ import MessagePopup from '../../app/notices/MessagePopup';
 import { markRead, refreshUnreadCount } from '../../app/notices/read';
 import { isUnread, messageRoute } from '../../app/notices/routes';
 import type { MessageRow } from '../../app/notices/types';
-import { ActionCreators, store } from '../../app/store';
+import { ActionCreators, store } from '../../state';
 import RecordList from '../../widgets/list/RecordList';
 import type { Row } from '../../widgets/list/useRecordList';
 import MessageItem from './messages/MessageItem';

@@ -1,7 +1,7 @@
 import { Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { push } from '../../app/routes/nav';
+import { push } from '../../navigation/nav';
 import Mot1 from '../../widgets/chain/Mot1';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
 import { ContactCardsTab, FieldSectionsTab, FocusLabel, toggleFocus } from '../../widgets/detail/DetailTabs';

@@ -1,4 +1,4 @@
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import { mayFollowUp, projectActions, projectFlags } from './actions';
 
 const codes = (...list: string[]): UserData => ({ id: 1, type: 1, lmqx_bj: list, lmqx_ts: list, lmqx_gj: list });

@@ -1,4 +1,4 @@
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import { hasCode, type PermissionList } from '../../common/permissions';
 import { numberFlag } from '../../widgets/detail/types';
 import { ProjectType } from './types';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { navigationRef } from '../../app/navigation';
-import { go } from '../../app/routes/nav';
-import { ActionCreators, currentState, store } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { go } from '../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../state';
 import { toast } from '../../common/toast';
 import { drawerEntries } from '../../testing/detailMocks';
 import { API, type FakeServer, installFakeServer } from '../../testing/fakeServer';

@@ -1,6 +1,6 @@
 import { Icon } from '@ant-design/react-native';
 
-import { push } from '../../app/routes/nav';
+import { push } from '../../navigation/nav';
 import { hasCode, type PermissionCode } from '../../common/permissions';
 import { DrawerLabel } from '../../widgets/detail/ActionDrawer';
 import type { DetailAction } from '../../widgets/detail/RecordDetail';

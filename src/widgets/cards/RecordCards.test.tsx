@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { push } from '../../app/routes/nav';
-import { ActionCreators, store } from '../../app/store';
+import { push } from '../../navigation/nav';
+import { ActionCreators, store } from '../../state';
 import { FakeServer, installFakeServer } from '../../testing/fakeServer';
 import { Cardhetong, Cardperson, Cardrenwu, Cardwendang, Cards, Cards2, Cards3, Cards4, companySearchUrl, Ld_item } from './RecordCards';
 import { spyToasts } from '../../testing/toasts';
 
-jest.mock('../../app/routes/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
+jest.mock('../../navigation/nav', () => ({ push: jest.fn(() => true), go: jest.fn(() => true) }));
 const pushed = push as jest.Mock;
 
 beforeEach(() => pushed.mockClear());

@@ -2,8 +2,8 @@ import { Icon } from '@ant-design/react-native';
 import { memo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../app/routes/nav';
-import { currentState } from '../../app/store';
+import { push } from '../../navigation/nav';
+import { currentState } from '../../state';
 import { AppStyles } from '../../common/AppStyles';
 import { load, placeCall } from '../../common/api';
 import { usePendingAction } from '../../common/pending';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/ref';
 import { renderStack } from '../../testing/renderStack';
 import { RelatedContractRow, RelatedProjectRow, RelatedTaskRow } from './RelatedRows';
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation';
-import { back, push } from '../../app/routes/nav';
-import { currentState, store } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { back, push } from '../../navigation/nav';
+import { currentState, store } from '../../state';
 import ActionDrawer from './ActionDrawer';
 
 const Stack = createStackNavigator();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../../app/store';
+import { ActionCreators } from '../../state';
 import SideDrawer from '../SideDrawer';
 
 /** One row of the drawer: what it shows and what a press does. */

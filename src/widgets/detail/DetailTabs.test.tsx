@@ -2,7 +2,7 @@ import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import { NETWORK_ERROR_TEXT } from '../../common/toast';
 import { type FakeAnswer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import { spyToasts } from '../../testing/toasts';

@@ -2,7 +2,7 @@ import { Button, Icon } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../app/routes/nav';
+import { push } from '../../navigation/nav';
 import { msgOf, save } from '../../common/api';
 import { Codes, hasCode } from '../../common/permissions';
 import { toast } from '../../common/toast';

@@ -5,7 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
 import { fileUrl, placeCall } from '../../common/api';
-import { currentState } from '../../app/store';
+import { currentState } from '../../state';
 import MapView from '../../platform/map/MapView';
 import HtmlView from '../HtmlView';
 import ImageViewer from '../ImageViewer';

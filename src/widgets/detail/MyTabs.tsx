@@ -11,7 +11,7 @@ import {
 
 import { AppStyles } from '../../common/AppStyles';
 import { Width } from '../../common/Utils';
-import { go } from '../../app/routes/nav';
+import { go } from '../../navigation/nav';
 
 export interface TabDef {
   title: string;

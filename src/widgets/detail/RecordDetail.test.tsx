@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { go } from '../../app/routes/nav';
-import { currentState } from '../../app/store';
+import { navigationRef } from '../../navigation/ref';
+import { go } from '../../navigation/nav';
+import { currentState } from '../../state';
 import { save } from '../../common/api';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';

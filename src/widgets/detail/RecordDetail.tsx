@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { currentState } from '../../app/store';
+import { currentState } from '../../state';
 import { whilePending } from '../../common/pending';
-import { useUser } from '../../app/store/hooks';
+import { useUser } from '../../state/hooks';
 import PdfViewer from '../../platform/pdf/PdfViewer';
 import { registerPdfViewer } from '../files/openFile';
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import ActionDrawer, { type DrawerEntry } from './ActionDrawer';
 import MyTabs, { BigTitle, type TabDef } from './MyTabs';
 import { useRecordDetail, type DetailEndpoints, type DetailState } from './useRecordDetail';

@@ -3,7 +3,7 @@ import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActionCreators, store } from '../../app/store';
+import { ActionCreators, store } from '../../state';
 import { colors } from '../../common/AppStyles';
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import FormSection from './FormSection';

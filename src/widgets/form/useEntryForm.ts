@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExterna
 
 import { fileUrl, post } from '../../common/api';
 import { toast } from '../../common/toast';
-import { store } from '../../app/store';
+import { store } from '../../state';
 import type { PickerPreset } from '../../common/Utils';
 import { openExternal, openFile } from '../files/openFile';
 import { ask } from '../popup/ask';

@@ -1,8 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { navigationRef } from '../../app/navigation';
-import { isRouteRegistered } from '../../app/routes/nav';
+import { navigationRef } from '../../navigation/ref';
+import { isRouteRegistered } from '../../navigation/nav';
 import { type Body, msgOf, type Outcome, type ReplyEnvelope, save } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';

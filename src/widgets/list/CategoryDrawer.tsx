@@ -4,8 +4,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../../app/store';
-import { push, replace } from '../../app/routes/nav';
+import { ActionCreators } from '../../state';
+import { push, replace } from '../../navigation/nav';
 import { sameId } from '../pickers/types';
 import SideDrawer from '../SideDrawer';
 import type { MenuEntry } from './types';

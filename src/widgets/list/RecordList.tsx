@@ -2,7 +2,7 @@ import { Icon } from '@ant-design/react-native';
 import { memo, ReactElement, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useStore } from '../../app/store/hooks';
+import { useStore } from '../../state/hooks';
 import { AppStyles } from '../../common/AppStyles';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';

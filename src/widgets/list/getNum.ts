@@ -1,6 +1,6 @@
 import { BACKGROUND, load } from '../../common/api';
 import { hasCode, PermissionList } from '../../common/permissions';
-import type { UserData } from '../../app/store/types';
+import type { UserData } from '../../state/types';
 import type { MenuEntry } from './types';
 
 /** Each list's count group and the views it drops for users who may not see them. */

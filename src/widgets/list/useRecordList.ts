@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { currentState } from '../../app/store';
+import { currentState } from '../../state';
 import { isEnvelope, load, type ToastKind } from '../../common/api';
 import type { IdNameList } from '../pickers/types';
 import { CheckEvent, Filter, FilterOptions, toggleValue, writeValue } from './filterHelpers';

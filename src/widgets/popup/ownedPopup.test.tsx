@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { go } from '../../app/routes/nav';
+import { navigationRef } from '../../navigation/ref';
+import { go } from '../../navigation/nav';
 import { recordBackHandlers } from '../../testing/backPress';
 import { renderStack } from '../../testing/renderStack';
 import BottomPopup from '../pickers/BottomPopup';

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../../navigation/ref';
 
 // Popups, sheets, drawers and dialogs belong to their screen: Back (the
 // browser's, Android's) closes the one on top before it may move the app, and a popup whose

@@ -2,8 +2,8 @@ import { Picker } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import gcoord from 'gcoord';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { initMap } from '../../../platform/map/MapView';
 import { unproject } from '../../../platform/map/projection';

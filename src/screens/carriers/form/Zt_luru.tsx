@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
-import { useStore } from '../../../app/store/hooks';
+import { back } from '../../../navigation/nav';
+import { useStore } from '../../../state/hooks';
 import { AMAP_WEB_KEY } from '../../../common/settings';
 import { toast } from '../../../common/toast';
 import { initMap } from '../../../platform/map/MapView';

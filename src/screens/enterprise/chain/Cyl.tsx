@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../../app/routes/nav';
-import { currentState } from '../../../app/store';
+import { go } from '../../../navigation/nav';
+import { currentState } from '../../../state';
 import { isEnvelope, load } from '../../../common/api';
 import CategoryDrawer from '../../../widgets/list/CategoryDrawer';
 import LoadState, { useLoadState } from '../../../widgets/LoadState';

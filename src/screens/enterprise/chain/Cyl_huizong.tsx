@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../../app/routes/nav';
+import { go } from '../../../navigation/nav';
 import { isEnvelope, load } from '../../../common/api';
 import MyTabs from '../../../widgets/detail/MyTabs';
 import { Huizong_qiye } from '../web/screens';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../../app/routes/nav';
+import { go } from '../../../navigation/nav';
 import { isEnvelope, load, showRefusal } from '../../../common/api';
 import { openExternal } from '../../../widgets/HtmlViewPage';
 import { Cards } from '../../../widgets/cards';

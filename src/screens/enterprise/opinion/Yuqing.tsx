@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { currentState } from '../../../app/store';
+import { currentState } from '../../../state';
 import { Codes, hasCode } from '../../../common/permissions';
 import RecordList from '../../../widgets/list/RecordList';
 import type { Row } from '../../../widgets/list/useRecordList';

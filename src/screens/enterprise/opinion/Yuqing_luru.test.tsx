@@ -1,8 +1,8 @@
 import { Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, store } from '../../../state';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
 import { spyToasts } from '../../../testing/toasts';

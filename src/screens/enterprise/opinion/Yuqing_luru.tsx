@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { isEnvelope } from '../../../common/api';
 import { FormPage, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
 import { toListRoute } from '../../../widgets/form/useFormSave';

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
-import { currentState } from '../../../app/store';
+import { push } from '../../../navigation/nav';
+import { currentState } from '../../../state';
 import { isEnvelope, load, save } from '../../../common/api';
 import { AppStyles } from '../../../common/AppStyles';
 import ActionDrawer, { DrawerLabel, type DrawerEntry } from '../../../widgets/detail/ActionDrawer';

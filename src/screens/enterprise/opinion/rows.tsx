@@ -2,8 +2,8 @@ import { Icon } from '@ant-design/react-native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
-import { currentState } from '../../../app/store';
+import { push } from '../../../navigation/nav';
+import { currentState } from '../../../state';
 import { AppStyles } from '../../../common/AppStyles';
 import { Codes, hasCode } from '../../../common/permissions';
 import { toast } from '../../../common/toast';

@@ -1,6 +1,6 @@
 import { isEnvelope } from '../../../common/api';
 import type { EntryFormKit, FormSectionDef } from '../../../widgets/form/types';
-import { currentState } from '../../../app/store';
+import { currentState } from '../../../state';
 import { sameId } from '../../../widgets/pickers/types';
 
 export const REVIEW_HINT_TEXT = '提交后管理员会进行审核';

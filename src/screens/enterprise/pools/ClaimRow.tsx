@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
+import { push } from '../../../navigation/nav';
 import { post } from '../../../common/api';
 import { usePendingAction } from '../../../common/pending';
 import type { Row } from '../../../widgets/list/useRecordList';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
-import { currentState } from '../../../app/store';
+import { push } from '../../../navigation/nav';
+import { currentState } from '../../../state';
 import { Codes, hasCode } from '../../../common/permissions';
 import type { Row } from '../../../widgets/list/useRecordList';
 import { textOf } from '../../../widgets/pickers/types';

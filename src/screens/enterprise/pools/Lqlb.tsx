@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { currentState } from '../../../app/store';
+import { currentState } from '../../../state';
 import RecordList from '../../../widgets/list/RecordList';
 import { DATA_MENU_TITLE, enterpriseDataMenu, presentEntries } from '../web/enterpriseDataMenu';
 import { renderClaim } from './ClaimRow';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
+import { push } from '../../../navigation/nav';
 import ProgressBar from '../../../widgets/ProgressBar';
 import type { Row } from '../../../widgets/list/useRecordList';
 import { textOf } from '../../../widgets/pickers/types';

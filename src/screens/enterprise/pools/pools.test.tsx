@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from '@ant-design/react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, currentState, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, currentState, store } from '../../../state';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
 import { confirmWheel, layoutWheel, turnWheel } from '../../../testing/wheel';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentState } from '../../../app/store';
+import { currentState } from '../../../state';
 import { isEnvelope, load } from '../../../common/api';
 import CategoryDrawer from '../../../widgets/list/CategoryDrawer';
 import LoadState, { useLoadState } from '../../../widgets/LoadState';

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { editorCalls } from '../../../testing/editorStandIn';
 import { type FakeServer, installFakeServer, notJson } from '../../../testing/fakeServer';

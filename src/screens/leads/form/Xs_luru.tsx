@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
-import { useUser } from '../../../app/store/hooks';
+import { back } from '../../../navigation/nav';
+import { useUser } from '../../../state/hooks';
 import { hasCode, type PermissionList } from '../../../common/permissions';
 import {
   FormPage,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { ActionCreators, store } from '../../../app/store';
+import { ActionCreators, store } from '../../../state';
 import { GEOCODER_AK } from '../../../common/settings';
 import { toast } from '../../../common/toast';
 import { currentFix, hasFineLocation, requestFineLocation } from '../../../platform/position/position';

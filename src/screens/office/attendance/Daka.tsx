@@ -2,7 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '../../../app/store/hooks';
+import { useUser } from '../../../state/hooks';
 import { fileUrl, isEnvelope, load, msgOf, type ReplyEnvelope } from '../../../common/api';
 import { Format } from '../../../common/Format';
 import { GEOCODER_AK } from '../../../common/settings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ActionCreators, store } from '../../../app/store';
+import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';

@@ -2,7 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '../../../app/store/hooks';
+import { useUser } from '../../../state/hooks';
 import { isEnvelope, load, type ReplyEnvelope } from '../../../common/api';
 import FilterDrawer from '../../../widgets/list/FilterDrawer';
 import { type Filter, type FilterField, writeValue } from '../../../widgets/list/filterHelpers';

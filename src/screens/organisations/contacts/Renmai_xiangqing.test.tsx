@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { go } from '../../../app/routes/nav';
-import { ActionCreators, currentState, store } from '../../../app/store';
-import type { UserData } from '../../../app/store/types';
+import { navigationRef } from '../../../navigation/ref';
+import { go } from '../../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../../state';
+import type { UserData } from '../../../state/types';
 import { toast } from '../../../common/toast';
 import { drawerEntries } from '../../../testing/detailMocks';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { editorCalls } from '../../../testing/editorStandIn';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';

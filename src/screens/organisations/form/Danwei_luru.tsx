@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { AMAP_WEB_KEY } from '../../../common/settings';
 import { initMap } from '../../../platform/map/MapView';
 import {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../../app/routes/nav';
+import { go } from '../../../navigation/nav';
 import { colors } from '../../../common/AppStyles';
 import { isEnvelope, load } from '../../../common/api';
 import { arrField } from '../../../widgets/detail/FieldRows';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation/ref';
 
 import { toast } from '../../../common/toast';
 import { installFakeServer, networkDown, type FakeServer } from '../../../testing/fakeServer';

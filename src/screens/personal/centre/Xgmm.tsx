@@ -2,7 +2,7 @@ import { Checkbox } from '@ant-design/react-native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { colors } from '../../../common/AppStyles';
 import { save } from '../../../common/api';
 import { toast } from '../../../common/toast';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation/ref';
 import { colors } from '../../../common/AppStyles';
 import { toast } from '../../../common/toast';
 import { installFakeServer, networkDown, type FakeServer } from '../../../testing/fakeServer';

@@ -1,5 +1,5 @@
-import { resetTo } from '../../../app/routes/nav';
-import { ActionCreators, currentState, store } from '../../../app/store';
+import { resetTo } from '../../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../../state';
 import { isEnvelope, isRefusedSave, msgOf, post } from '../../../common/api';
 import { toast } from '../../../common/toast';
 

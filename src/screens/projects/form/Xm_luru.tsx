@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { AppStyles } from '../../../common/AppStyles';
 import { toast } from '../../../common/toast';
 import {

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../../app/routes/nav';
+import { push } from '../../../navigation/nav';
 import { isEnvelope, post } from '../../../common/api';
 import { colors } from '../../../common/AppStyles';
 import { textOf } from '../../../widgets/form/kitOps';

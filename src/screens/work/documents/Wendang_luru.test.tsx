@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as DocumentPicker from 'expo-document-picker';
 import * as Linking from 'expo-linking';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { API, type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { isEnvelope } from '../../../common/api';
 import { type FormSectionDef, FormPage, toListRoute, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
 import VersionSteps from './VersionSteps';

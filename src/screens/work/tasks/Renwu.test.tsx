@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { ActionCreators, currentState, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { ActionCreators, currentState, store } from '../../../state';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
 import Renwu from './Renwu';

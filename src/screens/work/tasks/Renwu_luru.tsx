@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { back } from '../../../app/routes/nav';
+import { back } from '../../../navigation/nav';
 import { isEnvelope } from '../../../common/api';
 import { FormPage, type FormSectionDef, overlayLoaded, toListRoute, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
 import { textNumberKeys } from '../../../widgets/form/loaded';

@@ -2,9 +2,9 @@ import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation';
-import { go } from '../../../app/routes/nav';
-import { ActionCreators, currentState, store } from '../../../app/store';
+import { navigationRef } from '../../../navigation/ref';
+import { go } from '../../../navigation/nav';
+import { ActionCreators, currentState, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { drawerEntries } from '../../../testing/detailMocks';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';

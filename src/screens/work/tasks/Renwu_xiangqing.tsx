@@ -1,7 +1,7 @@
 import { Icon } from '@ant-design/react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { push } from '../../../app/routes/nav';
+import { push } from '../../../navigation/nav';
 import { Codes, hasCode } from '../../../common/permissions';
 import { DrawerLabel } from '../../../widgets/detail/ActionDrawer';
 import { FieldSectionsTab, FocusLabel, toggleFocus } from '../../../widgets/detail/DetailTabs';

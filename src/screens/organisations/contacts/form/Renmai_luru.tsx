@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { back } from '../../../../app/routes/nav';
+import { back } from '../../../../navigation/nav';
 import { contactFileRecord, FormPage, toListRoute, useEntryForm, useFormLoad, useFormSave } from '../../../../widgets/form';
 import { type ContactFormParams, listsOf, loadRequest, mergeLoaded, saveRequest } from './record';
 import { contactSections } from './sections';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage } from 'redux-persist';
 
-import { readToken, writeToken } from '../../platform/secureStore';
+import { readToken, writeToken } from '../platform/secureStore';
 
 // redux-persist writes the state as an object of JSON texts, one per field. This
 // adapter keeps the quick sign-in token out of that copy: it goes to the secure

@@ -2,7 +2,7 @@ import { ActionCreators } from './actions';
 import { initialState, reducer } from './reducer';
 
 // The browser's secure store keeps nothing, so its state holds no quick sign-in token either.
-jest.mock('../../platform/secureStore', () => ({ keepsToken: false, readToken: async () => '', writeToken: async () => {} }));
+jest.mock('../platform/secureStore', () => ({ keepsToken: false, readToken: async () => '', writeToken: async () => {} }));
 
 describe('reducer where the platform keeps no token', () => {
   it('GO_LOGIN keeps the phone but no token, and a sign-out offers no quick sign-in', () => {

@@ -1,4 +1,4 @@
-import type { AreaTree } from '../../common/area';
+import type { AreaTree } from '../common/area';
 import type { Callback, UserData } from './types';
 
 export type Action =

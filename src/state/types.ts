@@ -1,5 +1,5 @@
-import type { AreaTree } from '../../common/area';
-import type { PermissionList } from '../../common/permissions';
+import type { AreaTree } from '../common/area';
+import type { PermissionList } from '../common/permissions';
 
 /** The signed-in user as sign-in and every session check return it, kept whole. */
 export interface UserData {

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../navigation';
+import { navigationRef } from './ref';
 
 export type Params = Record<string, unknown> | undefined;
 

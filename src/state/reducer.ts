@@ -1,4 +1,4 @@
-import { keepsToken } from '../../platform/secureStore';
+import { keepsToken } from '../platform/secureStore';
 import type { Action } from './actions';
 import type { StoreState } from './types';
 
