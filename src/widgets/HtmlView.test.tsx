@@ -24,16 +24,16 @@ describe('the page around server HTML', () => {
     expect(page.indexOf(VIEWPORT)).toBeLessThan(page.indexOf('<p>x</p>'));
   });
 
-  it.each([[{}], [{ transcript: true }]])('draws the text in the app face, not the web view serif (%p)', (opts) => {
+  it('draws the text in the app face, not the web view serif', () => {
     expect(FONT_STACK).toMatch(/sans-serif$/);
-    expect(buildPage('<p>x</p>', opts)).toContain(`body{font-family:${FONT_STACK};}`);
+    expect(buildPage('<p>x</p>')).toContain(`body{font-family:${FONT_STACK};}`);
   });
 
   it('the transcript page has only the viewport and the image rule: its words stay whole', () => {
     const page = buildPage('<p>x</p>', { transcript: true });
     expect(page).toContain(VIEWPORT);
     expect(page).toMatch(/img\{max-width:100%;height:auto;\}/);
-    expect(page).not.toMatch(/word-break/);
+    expect(page).not.toMatch(/word-break|font-family/);
     expect(page).not.toContain('target=');
   });
 

@@ -13,11 +13,11 @@ export const VIEWPORT =
 export const FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 // html, body and #hv-root are the frame's own: no margins, and a root that holds its floats to be measured
-const FRAME_STYLE = `html,body{margin:0;padding:0;}body{font-family:${FONT_STACK};}#hv-root{display:flow-root;}`;
+const FRAME_STYLE = 'html,body{margin:0;padding:0;}#hv-root{display:flow-root;}';
 const IMAGE_RULE = 'img{max-width:100%;height:auto;}';
 
-export const PAGE_STYLE = `<style>${FRAME_STYLE}${IMAGE_RULE}*{word-break:break-all;}</style>`;
-/** The call transcript keeps its words whole. */
+export const PAGE_STYLE = `<style>${FRAME_STYLE}body{font-family:${FONT_STACK};}${IMAGE_RULE}*{word-break:break-all;}</style>`;
+/** The call transcript keeps its words whole and the view's own face. */
 export const TRANSCRIPT_STYLE = `<style>${FRAME_STYLE}${IMAGE_RULE}</style>`;
 
 /** Server-relative images and links resolve against the server. */
