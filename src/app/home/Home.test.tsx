@@ -333,11 +333,13 @@ describe('notices', () => {
     renderFrame({ tabs: { Home }, routes: ROUTES, tabBar: true });
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(currentState().unreadMessages).toBe(5));
-    fireEvent.press(await screen.findByTestId('notice-line'));
-    // the tab bar asks again at once; the mark is still on its way
-    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(1));
-    read = true;
     const askedBefore = server.to('/Geren/countNum').length;
+    fireEvent.press(await screen.findByTestId('notice-line'));
+    // while the mark is on its way nothing asks the server's old 5 back
+    await act(async () => {});
+    expect(server.to('/Geren/countNum')).toHaveLength(askedBefore);
+    expect(within(screen.getByTestId('unread-badge')).getByText('4')).toBeTruthy();
+    read = true;
     await act(() => server.release('/Geren/messageView'));
     await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(askedBefore));
     await waitFor(() => expect(currentState().unreadMessages).toBe(4));
