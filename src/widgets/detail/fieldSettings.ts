@@ -10,6 +10,8 @@ export interface FieldSettings {
   attachments: 'byType' | 'system';
   /** the task rows: progress bar, people with completion, name lists */
   taskKinds?: boolean;
+  /** the label's colour; the grey of the label column unless told */
+  titleColor?: string;
 }
 
 const standard: FieldSettings = { images: 'viewer', attachments: 'byType' };
@@ -24,6 +26,6 @@ export const fieldSettings = {
   enterprise: { ...standard, images: 'lightbox', phoneCalls: true, attachments: 'system' },
   // whole addresses pass unchanged, server-relative paths get API_URL in front
   document: { ...standard, images: 'lightbox' },
-  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true },
+  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true, titleColor: '#888' },
   profile: { ...standard, images: 'lightbox', attachments: 'system' },
 } satisfies Record<string, FieldSettings>;
