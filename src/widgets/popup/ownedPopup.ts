@@ -154,7 +154,8 @@ export function useOwnedPopup(open: boolean, onClose: () => void, keepWhenCovere
     if (!keepWhenCovered || Platform.OS !== 'web') return hold();
     let release: (() => void) | undefined;
     const timer = setTimeout(() => {
-      release = hold();
+      // covered meanwhile: held again when its screen is back
+      if (owner === undefined || shownKeys().includes(owner)) release = hold();
     }, HISTORY_SETTLE_MS);
     return () => {
       clearTimeout(timer);
