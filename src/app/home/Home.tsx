@@ -65,25 +65,26 @@ export default function Home() {
   const alive = useRef(true);
   const opened = useRef(new WeakSet<object>());
 
+  // the panels load on their own: a refusal or a failure says nothing and keeps what they show
   const getdata = useCallback(async () => {
-    const outcome = await load('/Shouye/toDoList', { mobile: 1 }, 'none');
+    const outcome = await load('/Shouye/toDoList', { mobile: 1 }, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setList(outcome.reply ?? []);
   }, []);
 
   const getNotice = useCallback(async () => {
-    const outcome = await load<unknown>('/Shouye/notice', { mobile: 1 }, 'none');
+    const outcome = await load<unknown>('/Shouye/notice', { mobile: 1 }, 'none', BACKGROUND);
     if (!alive.current || outcome.kind !== 'ok') return;
     const rows = Array.isArray(outcome.reply) ? outcome.reply.filter(isObject) : [];
     setNotice(rows as MessageRow[]);
   }, []);
 
   const getOaCount = useCallback(async () => {
-    const outcome = await load('/Shouye/getOaCount', null, 'none');
+    const outcome = await load('/Shouye/getOaCount', null, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setOacount(isObject(outcome.reply) ? outcome.reply : {});
   }, []);
 
   const getTodayInfo = useCallback(async () => {
-    const outcome = await load('/Shouye/getTodayInfo', null, 'none');
+    const outcome = await load('/Shouye/getTodayInfo', null, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setWeather(isObject(outcome.reply) ? (outcome.reply as TodayInfo) : {});
   }, []);
 

@@ -138,7 +138,15 @@ export function FieldRowView({ row, settings }: { row: FieldRow; settings: Field
         borderBottomColor: colors.line,
       }}
     >
-      <Text style={[AppStyles.view_title, html ? { width: '100%', marginBottom: 6 } : null]}>{textOf(row.title)}</Text>
+      <Text
+        style={[
+          AppStyles.view_title,
+          settings.titleColor ? { color: settings.titleColor } : null,
+          html ? { width: '100%', marginBottom: 6 } : null,
+        ]}
+      >
+        {textOf(row.title)}
+      </Text>
       {showStars ? <Stars value={lvNumber} size={20} /> : null}
       {html ? <HtmlView html={text} layer={settings.htmlLayer} /> : null}
       {files ? (

@@ -14,6 +14,8 @@ export interface FieldSettings {
   levels: 'nullAsZero' | 'numbers';
   /** Android's layer for the HTML rows */
   htmlLayer?: 'hardware';
+  /** the label's colour; the grey of the label column unless told */
+  titleColor?: string;
 }
 
 const standard: FieldSettings = { images: 'viewer', attachments: 'byType', levels: 'nullAsZero' };
@@ -28,6 +30,6 @@ export const fieldSettings = {
   enterprise: { ...standard, images: 'lightbox', phoneCalls: true, attachments: 'system' },
   // whole addresses pass unchanged, server-relative paths get API_URL in front
   document: { ...standard, images: 'lightbox', levels: 'numbers' },
-  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true, levels: 'numbers' },
+  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true, levels: 'numbers', titleColor: '#888' },
   profile: { ...standard, images: 'lightbox', attachments: 'system', levels: 'numbers', htmlLayer: 'hardware' },
 } satisfies Record<string, FieldSettings>;
