@@ -8,7 +8,7 @@ import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { API, type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
-import { UPLOAD_PENDING_TEXT } from '../../../widgets/form/useFormSave';
+import { RECORD_MISSING_TEXT, UPLOAD_PENDING_TEXT } from '../../../widgets/form/useFormSave';
 import Wendang_luru from './Wendang_luru';
 
 jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
@@ -139,13 +139,20 @@ describe('the document form', () => {
     await act(() => server.release('/Ajax/upload'));
   });
 
-  it('a refused load shows msg and leaves an empty form that still saves', async () => {
+  it('a refused load of an edit shows msg and saves nothing until a retry brings the document', async () => {
     server.answer({ '/Document/view': { status: 0, msg: '文档不存在' } });
     renderStack([{ name: 'Home' }, { name: 'wendang', stub: '文档列表页' }, { name: 'wendang_luru', component: Wendang_luru }]);
     act(() => navigationRef.navigate('wendang_luru', { id: 5 } as never));
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('文档不存在'));
+    expect(screen.getByTestId('load-state-msg')).toHaveTextContent('文档不存在');
     fireEvent.changeText(screen.getByTestId('input-title'), '补录');
     submit();
-    expect(await saved()).toEqual({ mobile: 1, id: 5, title: '补录' });
+    expect(toast.short).toHaveBeenCalledWith(RECORD_MISSING_TEXT);
+    expect(server.to('/Document/doview')).toHaveLength(0);
+    server.answer({ '/Document/view': { status: 1, data: { id: 5, title: '年度报告' } } });
+    fireEvent.press(screen.getByTestId('load-state-retry'));
+    await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe('年度报告'));
+    submit();
+    expect(await saved()).toEqual({ mobile: 1, id: 5, title: '年度报告' });
   });
 });

@@ -46,6 +46,7 @@ export default function Wendang_luru({ route }: { route?: { params?: { id?: unkn
   const kit = useEntryForm({ initial: { mobile: 1, id: editing ? opened!.id : null } });
   useFormLoad(kit, {
     request: () => ({ path: '/Document/view', body: editing ? { id: opened!.id, mobile: 1 } : { mobile: 1 } }),
+    existing: editing,
     // every key of the loaded document, as it came
     merge: (held, data) => (isEnvelope(data) ? { ...held, ...data } : held),
     lists: listsOf,
