@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import { Modal, Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Linking from 'expo-linking';
@@ -137,6 +137,19 @@ describe('the document form', () => {
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
     expect(server.to('/Document/doview')).toHaveLength(0);
     await act(() => server.release('/Ajax/upload'));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['0 shows no choice, though an option is valued 0', 0, ''],
+    ['"0" shows no choice', '0', ''],
+    ['an empty text shows no choice', '', ''],
+    ['nothing shows no choice', undefined, ''],
+    ['a value shows its radio', '2', 2],
+  ])('a loaded status and right of %s', async (_n, value, shown) => {
+    const withZero = [{ value: 0, label: '未设置' }, ...opts('草稿', '已发布')];
+    server.answer({ '/Document/view': { status: 1, data: { ...edited, status: value, right: value }, ...lists, status_react: withZero, right_react: withZero } });
+    await openForm({ id: 9001 });
+    expect(screen.UNSAFE_getAllByType(Radio.Group).map((g) => g.props.value)).toEqual([shown, shown]);
   });
 
   it('a refused load of an edit shows msg and saves nothing until a retry brings the document', async () => {
