@@ -29,6 +29,7 @@ async function coveredAt(page: Page, testId: string): Promise<boolean> {
 
 // a name no other contact of the double shares
 const contact = contacts[10];
+const NAME = String(contact.record.name);
 
 test('a contact edited on a slow network takes nothing and saves nothing before its record, then saves it with its id', async () => {
   const { page, errors } = await app.open();
@@ -42,9 +43,9 @@ test('a contact edited on a slow network takes nothing and saves nothing before 
 
   await page.getByTestId('home-tile-人脉').click({ timeout: 30000 });
   const search = byTestId(page, 'list-search');
-  await search.fill(contact.record.name);
+  await search.fill(NAME);
   await search.press('Enter');
-  await byTestId(page, 'record-list').getByText(contact.record.name, { exact: true }).click({ timeout: 30000 });
+  await byTestId(page, 'record-list').getByText(NAME, { exact: true }).click({ timeout: 30000 });
   await visible(page, '人脉信息').waitFor({ timeout: 15000 });
 
   await app.control({ delayMs: 2500 });
@@ -68,7 +69,7 @@ test('a contact edited on a slow network takes nothing and saves nothing before 
   await page.locator('[data-testid="form-record-wait"]').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(saves.length, 0, 'nothing was saved while the record was on its way');
   await app.control({ delayMs: 0 });
-  const loadedName = contact.record.name;
+  const loadedName = NAME;
   assert.equal(await byTestId(page, 'input-name').inputValue(), loadedName, 'the loaded name shows');
   await byTestId(page, 'input-name').fill(`${loadedName}（改）`);
   await byTestId(page, 'contact-form-submit').click();
