@@ -52,6 +52,7 @@ export function TextBox({
   multiline,
   editable = true,
   blankZero,
+  left,
   testID,
 }: {
   value: unknown;
@@ -59,6 +60,8 @@ export function TextBox({
   placeholder?: string;
   numeric?: boolean;
   center?: boolean;
+  /** the text starts at the left (a full-width input) */
+  left?: boolean;
   multiline?: boolean;
   /** false: read-only */
   editable?: boolean;
@@ -80,14 +83,14 @@ export function TextBox({
       keyboardType={numeric ? 'decimal-pad' : 'default'}
       onChangeText={onChangeText}
       onContentSizeChange={lines ? (e) => setHeight(e.nativeEvent.contentSize.height) : undefined}
-      style={[styles.input, center && styles.inputCenter, lines && { height: growTo(height) }]}
+      style={[styles.input, center && styles.inputCenter, left && styles.inputLeft, lines && { height: growTo(height) }]}
     />
   );
 }
 
 const INPUT_MIN = 32;
 const INPUT_MAX = 100;
-const PLACEHOLDER = '#bbb';
+const PLACEHOLDER = '#DDD';
 
 /** The height of a growing input for a content of this height. */
 function growTo(content: number): number {
@@ -286,7 +289,7 @@ export function arrRadio(options: OptionList, disabled?: boolean): ReactNode[] {
   ));
 }
 
-export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
+export function RadioGroupField({ kit, field, right }: { kit: EntryFormKit; field: FormField; right?: boolean }) {
   const options = kit.options(field.options);
   const current = kit.condition[field.key];
   const chosen = field.noChoice?.(current) ? undefined : options.find((o) => same(o.value, current))?.value;
@@ -294,7 +297,7 @@ export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: Form
     <Radio.Group
       value={chosen === undefined ? '' : chosen}
       onChange={(e) => kit.onGroupChange(field.key, e as never)}
-      style={styles.wrap}
+      style={[styles.wrap, right && styles.wrapRight]}
     >
       {arrRadio(options, field.disabled?.(kit) ?? false)}
     </Radio.Group>
@@ -363,11 +366,13 @@ export const styles = StyleSheet.create({
   labelAbove: { paddingVertical: 6 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: INPUT_MIN },
+  inputLeft: { textAlign: 'left' },
   inputCenter: { textAlign: 'center', flex: 1, minWidth: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   textarea: { fontSize: 15, paddingHorizontal: 0 },
   trigger: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
   placeholder: { color: '#aaa' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrapRight: { flex: 1, justifyContent: 'flex-end' },
   option: { marginRight: 12, marginVertical: 4 },
   optionText: { fontSize: 14, color: colors.text, marginLeft: 4 },
   unit: { fontSize: 14, color: colors.text, marginLeft: 6 },

@@ -141,11 +141,15 @@ export interface FormField {
   maxPlaceholder?: string;
   /** a field drawn beside this one while the row's one-option checkbox is ticked */
   beside?: FormField;
-  /** label above the control instead of at the left */
+  /** label above the control instead of at the left (radios: false puts them at the right of the label) */
   stacked?: boolean;
+  /** text rows: the text starts at the left */
+  leftAligned?: boolean;
   /** rich text: height; mention: "@" opens the mention popup */
   height?: number;
   mention?: boolean;
+  /** rich text: the editor sits on a light grey rounded panel */
+  panel?: boolean;
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
   /** record search popup: open flag, result list key, search type */

@@ -18,6 +18,6 @@ export default function Grzl_edit({ route }: { route?: { params?: Record<string,
   });
   const sub = useFormSave(kit, () => ({ path: '/User/doview', body: { ...kit.condition, mobile: 1 } }), back);
   return (
-    <FormPage kit={kit} sections={profileSections} onSubmit={() => void sub()} submitText="确认修改" testID="profile-form" submitTestID="profile-form-submit" />
+    <FormPage kit={kit} sections={profileSections} onSubmit={() => void sub()} submitText="确认修改" submitGap={150} testID="profile-form" submitTestID="profile-form-submit" />
   );
 }

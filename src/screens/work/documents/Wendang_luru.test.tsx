@@ -1,5 +1,6 @@
 import { Modal, Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Linking from 'expo-linking';
 
@@ -51,6 +52,8 @@ beforeEach(() => {
   store.dispatch(ActionCreators.GO_LOGIN({ id: 1001, lmqx_ky: ['52'], lmqx_tj: ['52'] } as never));
 });
 afterEach(() => server.restore());
+
+const spinning = () => within(screen.getByTestId('upload-filepath')).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
 async function openForm(params?: Record<string, unknown>) {
   renderStack(
@@ -123,7 +126,7 @@ describe('the document form', () => {
     expect(await saved()).toMatchObject({ filename: '', filepath: '' });
   });
 
-  it('a refused upload keeps the file shown; a save while one uploads is refused', async () => {
+  it('a refused upload keeps the file shown; a save while one uploads is refused; the button spins meanwhile', async () => {
     pickFile('big.txt');
     server.answer({ '/Ajax/upload': { status: 0, msg: '文件过大' } });
     await openForm({ id: 9001 });
@@ -133,10 +136,13 @@ describe('the document form', () => {
     server.hold('/Ajax/upload');
     fireEvent.press(screen.getByTestId('upload-filepath'));
     await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    expect(spinning()).toBe(true);
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
     expect(server.to('/Document/doview')).toHaveLength(0);
     await act(() => server.release('/Ajax/upload'));
+    await waitFor(() => expect(within(screen.getByTestId('upload-filepath')).getByText('上传')).toBeTruthy());
+    expect(spinning()).toBe(false);
   });
 
   it.each<[string, unknown, unknown]>([
