@@ -2,6 +2,7 @@ import { Pressable, ScrollView, type ScrollViewProps, StyleSheet, Text, View } f
 
 import { colors } from '../../common/AppStyles';
 import FormSection, { FormOverlays } from './FormSection';
+import RecordWait from './RecordWait';
 import type { EntryFormKit, FormSectionDef } from './types';
 
 export interface FormPageProps {
@@ -26,11 +27,14 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" {...scrollProps}>
-        {sections.map((section, i) => (
-          <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
-            <FormSection kit={kit} section={section} />
-          </View>
-        ))}
+        <View>
+          {sections.map((section, i) => (
+            <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
+              <FormSection kit={kit} section={section} />
+            </View>
+          ))}
+          <RecordWait kit={kit} />
+        </View>
         <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} text={submitText} gap={submitGap} />
       </ScrollView>
       <FormOverlays kit={kit} />

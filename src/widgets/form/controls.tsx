@@ -1,6 +1,6 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, Radio, TextareaItem } from '@ant-design/react-native';
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
@@ -111,7 +111,7 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
   maxLength?: number;
 }) {
   return (
-    <TextareaItem
+    <CountedTextarea
       testID={testID}
       rows={rows}
       count={maxLength}
@@ -122,6 +122,30 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
       placeholderTextColor={PLACEHOLDER}
       onChange={(t?: string) => onChange(t ?? '')}
       style={styles.textarea}
+    />
+  );
+}
+
+type TextareaProps = Omit<ComponentProps<typeof TextareaItem>, 'value' | 'onChange'> & { value: string; onChange: (t: string) => void };
+
+/**
+ * The UI kit's text area. Its counter counts from the text it was mounted with and then
+ * only what is typed, so a counted one is mounted afresh whenever its text comes from
+ * elsewhere (a load, a reset): the counter shows the length of the text shown.
+ */
+export function CountedTextarea({ value, onChange, count, ...rest }: TextareaProps) {
+  const [held, setHeld] = useState({ text: value, mount: 0 });
+  if (held.text !== value) setHeld({ text: value, mount: held.mount + 1 });
+  return (
+    <TextareaItem
+      {...rest}
+      key={count ? held.mount : undefined}
+      count={count}
+      value={value}
+      onChange={(t?: string) => {
+        setHeld((h) => ({ ...h, text: t ?? '' }));
+        onChange(t ?? '');
+      }}
     />
   );
 }

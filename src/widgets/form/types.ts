@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { PickerPreset } from '../../common/Utils';
 import type { FileRecord } from '../files/types';
+import type { LoadStatus } from '../LoadState';
 import type { LngLat } from '../../platform/map/types';
 
 /** The record being edited: flat, keyed by the server's field keys. */
@@ -214,8 +215,14 @@ export interface MentionTarget {
   insertHTML(html: string): void;
 }
 
+/** Where the record a form was opened for stands; a failed load carries its retry. */
+export type RecordWait = LoadStatus & { retry?: () => void };
+
 export interface EntryFormKit {
   condition: Condition;
+  /** the record the form edits: until it is `done` the form takes no input and saves nothing */
+  record: RecordWait;
+  setRecord(next: RecordWait): void;
   /** replace the record (a host's load) */
   setCondition(next: Condition | ((old: Condition) => Condition)): void;
   /** option lists `<key>_react` and `alluser` */

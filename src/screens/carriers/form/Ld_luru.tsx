@@ -60,6 +60,7 @@ export default function Ld_luru({ route }: { route?: { params?: BuildingFormPara
   useFormLoad(kit, {
     // a new building sends no id at all; a form opened bare asks with id null
     request: () => ({ path: BUILDING_VIEW, body: { id: withParams ? opened!.id : null, mobile: 1 } }),
+    existing: withParams && given(opened!.id),
     // an edit takes the loaded building whole; a new one ignores the reply's data
     merge: (held, data) => (withParams && given(opened!.id) && isEnvelope(data) ? { ...data } : held),
     lists: listsOf,

@@ -10,6 +10,8 @@ export default function Grzl_edit({ route }: { route?: { params?: Record<string,
   const kit = useEntryForm({ initial: { id, mobile: 1 } });
   useFormLoad(kit, {
     request: () => ({ path: '/User/view', body: { mobile: 1, id } }),
+    // opened for id 0 the form takes no record
+    existing: Number(id) !== 0,
     merge: mergeProfile,
     lists: profileListsOf,
     refusalToast: 'plain',
