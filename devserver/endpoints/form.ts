@@ -100,7 +100,7 @@ function serveUpload(ctx: Ctx) {
 }
 
 function byTitle(type: unknown, title: unknown) {
-  const rows = searchRecords[Number(type)] ?? [];
+  const rows = searchRecords(Number(type));
   const text = typeof title === 'string' ? title.trim() : '';
   return text ? rows.filter((r) => r.name.includes(text)) : rows;
 }
