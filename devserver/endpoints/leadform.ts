@@ -1,5 +1,5 @@
 import { controls, currentUser, type Endpoints } from '../core';
-import { leadSourceOf } from '../fixtures/enterprise';
+import { findEnterprise, leadSourceOf } from '../fixtures/enterprise';
 import { leadFormLists, leadSourceOpinions, newLeadData } from '../fixtures/leadform';
 import { addLead, findLead, updateLead } from '../fixtures/leads';
 import { markConverted } from '../fixtures/opinion';
@@ -51,6 +51,8 @@ export const endpoints: Endpoints = {
     }
     addLead(form, currentUser(ctx));
     if (given(form.yid)) markConverted(form.yid);
+    const enterprise = given(form.cid) ? findEnterprise(form.cid) : undefined;
+    if (enterprise) enterprise.yzh = 1;
     return { status: 1, msg: '添加成功' };
   },
 };
