@@ -108,6 +108,8 @@ const open = {
   knowledge: (id: unknown) => detailOf('knowledge article', '/Gongshang/clyZsDetail', { id }, (r) => r.data?.title),
   application: (id: unknown, mk_id: unknown) =>
     detailOf('OA application', '/Oa/applyAdd', { id, mk_id }, (r) => (r.data?.arr_list ?? []).find((f: Reply) => f?.key === 'title')?.value),
+  // a business card's reveal, of the record that lists it
+  card: (id: unknown, type: number, allid: unknown) => detailOf(`card of kind ${type}`, '/Check/getPhone', { id, type, allid }, (r) => r.data?.company),
   // a claimed enterprise opens the outside data page the double serves for it
   claim: (entId: unknown): Opening => ({
     what: `claimed enterprise ${String(entId)}`,
@@ -161,6 +163,14 @@ interface ListCase {
   /** the first page of the list, or of each list it stands for */
   pages: () => Promise<Reply[]>;
   rows: (reply: Reply) => Named[];
+}
+
+/** The cards each record on the first page of a list holds, with the record kind and id. */
+function cardsOf(path: string, type: number, id: (row: Reply) => unknown) {
+  return async () => {
+    const rows = rowsOf(await post(path, { current: 1 }), 'datalist');
+    return Promise.all(rows.map(async (row) => ({ type, allid: id(row), ...(await post('/Check/mpxx', { type, id: id(row) })) })));
+  };
 }
 
 const views = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -324,6 +334,18 @@ const lists: ListCase[] = [
     rows: (r) =>
       rowsOf(r, 'datalist').map((x) => ({ name: x.title, opening: Number(x.type) === 1 ? open.lead(x.id) : open.project(x.id, x.type2) })),
   },
+  ...(
+    [
+      ['线索', '/Xiansuo/index', 1, (row: Reply) => row.allid],
+      ['项目', '/Item/index', 2, (row: Reply) => row.allid],
+      ['单位', '/Danwei/index', 6, (row: Reply) => row.id],
+      ['载体', '/Zaiti/index', 7, (row: Reply) => row.allid],
+    ] as const
+  ).map(([family, path, type, id]) => ({
+    list: `名片 of each ${family}`,
+    pages: cardsOf(path, type, id),
+    rows: (r: Reply) => rowsOf(r, 'data').map((x) => ({ name: x.company, opening: open.card(x.id, r.type, r.allid) })),
+  })),
   {
     list: "the form kit's record search (carriers, projects, organisations)",
     pages: async () => Promise.all([1, 2, 3].map(async (type) => ({ type, hits: await post('/Ajax/search', { type, title: '' }) }))),
@@ -336,6 +358,13 @@ const lists: ListCase[] = [
         })),
   },
 ];
+
+/** A listed name hides part of itself behind "****" (a card before its reveal). */
+function sameName(listed: unknown, shown: unknown): boolean {
+  if (typeof listed !== 'string' || !listed.includes('****')) return listed === shown;
+  const [head, tail] = listed.split('****');
+  return typeof shown === 'string' && shown.length > head.length + tail.length && shown.startsWith(head) && shown.endsWith(tail);
+}
 
 // A project handed over to another team is listed and refuses its detail: the refusal users meet.
 const HANDED_OVER = '该项目已移交其他部门，暂无查看权限';
@@ -351,7 +380,7 @@ describe('every row a list of the double names opens as the same record', () => 
       if (reply?.status === 0 && reply.msg === HANDED_OVER) continue;
       const shown = reply?.status === 1 ? row.opening.name(reply) : undefined;
       if (reply?.status !== 1) wrong.push(`${row.opening.what} "${String(row.name)}" is refused: ${String(reply?.msg)}`);
-      else if (shown !== row.name) wrong.push(`${row.opening.what} "${String(row.name)}" opens as "${String(shown)}"`);
+      else if (!sameName(row.name, shown)) wrong.push(`${row.opening.what} "${String(row.name)}" opens as "${String(shown)}"`);
     }
     expect(wrong).toEqual([]);
   });
