@@ -91,8 +91,8 @@ const open = {
   carrier: (allid: unknown, type: unknown) =>
     detailOf(`carrier of type ${type}`, `/Zaiti/${carrier[Number(type) - 1]}Detail`, { allid }, (r) => field(r.data?.basicData, '载体名称')),
   // a hit of the form kit's record search names no type: the detail of its own type accepts it
-  projectOfSomeType: (allid: unknown) => someType('project', project.length, (type) => open.project(allid, type)),
-  carrierOfSomeType: (allid: unknown) => someType('carrier', carrier.length, (type) => open.carrier(allid, type)),
+  projectOfSomeType: (allid: unknown) => someType(`project ${String(allid)}`, project.length, (type) => open.project(allid, type)),
+  carrierOfSomeType: (allid: unknown) => someType(`carrier ${String(allid)}`, carrier.length, (type) => open.carrier(allid, type)),
   building: (id: unknown) => detailOf('building', '/Zaiti/yuanquLdView', { id }, (r) => r.data?.lh),
   organisation: (id: unknown) => detailOf('organisation', '/Danwei/detail', { id }, (r) => field(r.data?.basicData, '单位名称')),
   contact: (id: unknown) => detailOf('contact', '/Renmai/Detail', { id }, (r) => field(r.data?.basicData, '姓名')),
