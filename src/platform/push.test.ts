@@ -1,16 +1,20 @@
 import { NativeModules, Platform } from 'react-native';
 
 type Push = typeof import('./push');
+type RN = typeof import('react-native');
 
 // the vendor's JS reads the native module when it is first loaded, as in an app start
-function load(native: Record<string, jest.Mock> | undefined): Push {
+function loadWith(native: Record<string, jest.Mock> | undefined): { push: Push; rn: RN } {
   (NativeModules as Record<string, unknown>).JPushModule = native;
   let push!: Push;
+  let rn!: RN;
   jest.isolateModules(() => {
     push = require('./push');
+    rn = require('react-native');
   });
-  return push;
+  return { push, rn };
 }
+const load = (native: Record<string, jest.Mock> | undefined): Push => loadWith(native).push;
 
 function sdk(registerID = '1a0018970a8b2c3d4e5') {
   const withId = jest.fn((callback: (result: unknown) => void) => callback({ registerID }));
@@ -28,6 +32,7 @@ function sdk(registerID = '1a0018970a8b2c3d4e5') {
 afterEach(() => {
   delete (NativeModules as Record<string, unknown>).JPushModule;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('push without the SDK linked (Expo Go, a build without it)', () => {
@@ -66,18 +71,27 @@ describe('push with the SDK linked', () => {
     expect(native.setBadge).toHaveBeenCalledWith({ badge: 0, appBadge: 0 });
   });
 
+  // an id that never comes gives '' once the bounded wait is over
+  const theWait = async <T>(pending: Promise<T>, push: Push): Promise<T> => {
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS * push.RETRIES);
+    return pending;
+  };
+
   it.each([
     ['an empty id', { registerID: '' }, ''],
     ['no object', null, ''],
     ['a bare text', 'plain-id', 'plain-id'],
   ])('a reply with %s gives %p', async (_label, reply, expected) => {
+    jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'android');
     const native = sdk();
     native.getRegistrationID.mockImplementation((callback: (result: unknown) => void) => callback(reply));
-    await expect(load(native).getRegistrationId()).resolves.toBe(expected);
+    const push = load(native);
+    await expect(theWait(push.getRegistrationId(), push)).resolves.toBe(expected);
   });
 
   it('a native call that throws never reaches the screen', async () => {
+    jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const native = sdk();
@@ -87,6 +101,121 @@ describe('push with the SDK linked', () => {
     const push = load(native);
     expect(() => push.initPush('0123456789abcdef01234567')).not.toThrow();
     expect(() => push.setBadge(1)).not.toThrow();
-    await expect(push.getRegistrationId()).resolves.toBe('');
+    await expect(theWait(push.getRegistrationId(), push)).resolves.toBe('');
+  });
+});
+
+describe('the registration id on a first launch', () => {
+  // the SDK has no id until it has registered with its server
+  function firstLaunch() {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const native = sdk();
+    let id = '';
+    native.getRegistrationID.mockImplementation((callback: (result: unknown) => void) => callback({ registerID: id }));
+    const { push, rn } = loadWith(native);
+    jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(true);
+    push.initPush('0123456789abcdef01234567');
+    return { push, native, registered: (value: string) => (id = value), connect: (on: boolean) => rn.DeviceEventEmitter.emit('ConnectEvent', { connectEnable: on }) };
+  }
+
+  it('comes as soon as the SDK reports its connection, once for every caller waiting', async () => {
+    jest.useFakeTimers();
+    const { push, native, registered, connect } = firstLaunch();
+    const first = push.getRegistrationId();
+    const second = push.getRegistrationId();
+    await jest.advanceTimersByTimeAsync(100);
+    connect(false);
+    registered('1a0018970a8b2c3d4e5');
+    connect(true);
+    await expect(first).resolves.toBe('1a0018970a8b2c3d4e5');
+    await expect(second).resolves.toBe('1a0018970a8b2c3d4e5');
+    // the wait is over: no more asking, and a later connection asks nothing
+    const asked = native.getRegistrationID.mock.calls.length;
+    connect(true);
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS * push.RETRIES);
+    expect(native.getRegistrationID).toHaveBeenCalledTimes(asked);
+  });
+
+  it('without a connection event, is asked again every few seconds', async () => {
+    jest.useFakeTimers();
+    const { push, registered } = firstLaunch();
+    let id: string | undefined;
+    void push.getRegistrationId().then((value) => (id = value));
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS);
+    expect(id).toBeUndefined();
+    registered('late-id');
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS);
+    expect(id).toBe('late-id');
+  });
+
+  it('gives up with no id after the bounded wait, and a later call waits again', async () => {
+    jest.useFakeTimers();
+    const { push, native, registered } = firstLaunch();
+    let id: string | undefined;
+    void push.getRegistrationId().then((value) => (id = value));
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS * push.RETRIES);
+    expect(id).toBe('');
+    const asked = native.getRegistrationID.mock.calls.length;
+    expect(asked).toBe(push.RETRIES + 1);
+    await jest.advanceTimersByTimeAsync(push.RETRY_MS * 5);
+    expect(native.getRegistrationID).toHaveBeenCalledTimes(asked);
+    registered('next-run-id');
+    await expect(push.getRegistrationId()).resolves.toBe('next-run-id');
+  });
+});
+
+describe('the notification permission of Android 13 and later', () => {
+  function start(version: number, held: boolean, answer: string | Error) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const native = sdk();
+    const { push, rn } = loadWith(native);
+    jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(version);
+    const check = jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(held);
+    const request = jest.spyOn(rn.PermissionsAndroid, 'request');
+    if (answer instanceof Error) request.mockRejectedValue(answer);
+    else request.mockResolvedValue(answer as never);
+    return { push, native, check, request };
+  }
+
+  it('is asked with its reason in Chinese when push starts, once a run', async () => {
+    const { push, request } = start(33, false, 'granted');
+    push.initPush('0123456789abcdef01234567');
+    push.initPush('0123456789abcdef01234567');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS', {
+      title: '允许通知',
+      message: '审批、任务和消息的提醒需要通知权限，请允许本应用发送通知',
+      buttonPositive: '好的',
+    });
+  });
+
+  it('a refusal changes nothing else: the SDK starts, registers and sets the badge', async () => {
+    const { push, native, request } = start(34, false, 'never_ask_again');
+    push.initPush('0123456789abcdef01234567');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).toHaveBeenCalled();
+    expect(native.init).toHaveBeenCalled();
+    await expect(push.getRegistrationId()).resolves.toBe('1a0018970a8b2c3d4e5');
+    push.setBadge(2);
+    expect(native.setBadgeNumber).toHaveBeenCalledWith({ badge: 2, appBadge: 2 });
+  });
+
+  it.each([
+    ['Android 12, which has no such permission', 32, false],
+    ['a permission already held', 33, true],
+  ])('is not asked on %s', async (_label, version, held) => {
+    const { push, request } = start(version, held, 'granted');
+    push.initPush('0123456789abcdef01234567');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('a request that fails never reaches the screen', async () => {
+    const { push, native } = start(33, false, new Error('no activity'));
+    expect(() => push.initPush('0123456789abcdef01234567')).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(push.getRegistrationId()).resolves.toBe('1a0018970a8b2c3d4e5');
+    expect(native.init).toHaveBeenCalled();
   });
 });
