@@ -144,3 +144,41 @@ test('a map host that cannot be reached leaves the grid, and the point is still 
   await page.getByTestId('map-view-marker-1').waitFor();
   assert.notEqual(await page.getByTestId('map-x').inputValue(), '0');
 });
+
+test('a key AMap refuses after its script loaded falls back to the grid, and the next map draws the grid at once', async () => {
+  const { page, errors } = await app.open('/', async (context) => {
+    await context.addInitScript(() => {
+      (window as unknown as { __amapStandinRefusesKey: boolean }).__amapStandinRefusesKey = true;
+    });
+  });
+  await signInByForm(page, demoUser.phone as string);
+  await page.getByTestId('tab-add').click({ timeout: 30000 });
+  await page.getByTestId('quickadd-menu').getByText('载体录入', { exact: true }).click();
+  await page.getByTestId('carrier-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('input-title').fill('拒绝密钥载体');
+  await page.getByTestId('map-view').scrollIntoViewIfNeeded();
+  // the script loaded and opened its map, which stays blank
+  await mapIn(page, 'map-view');
+  assert.equal(await page.getByTestId('map-view-marker-0').count(), 0);
+  await shot(page, 'map-refused-blank');
+
+  await page.getByTestId('map-view-marker-0').waitFor({ timeout: 20000 });
+  assert.equal(await page.locator('[data-amap-standin]').count(), 0, 'the blank map is gone');
+  await page.getByTestId('map-toggle').click();
+  await page.getByText('结束标注').waitFor();
+  const box = await page.getByTestId('map-view').boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
+  await page.getByTestId('map-view-marker-1').waitFor();
+  await shot(page, 'map-refused-grid');
+
+  await page.getByTestId('carrier-form-submit').scrollIntoViewIfNeeded();
+  await page.getByTestId('carrier-form-submit').click();
+  await page.getByTestId('carrier-form').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('拒绝密钥载体', { exact: true }).filter({ visible: true }).first().click({ timeout: 15000 });
+  await page.getByTestId('detail-map').last().scrollIntoViewIfNeeded();
+  await page.getByTestId('detail-map-marker-0').last().waitFor({ timeout: 5000 });
+  const opened = (await calls(page)).filter((c) => c.op === 'Map' || c.op === 'complete');
+  assert.deepEqual(opened.map((c) => c.op), ['Map'], 'one map was opened, and it never completed');
+  assert.deepEqual(errors, []);
+});
