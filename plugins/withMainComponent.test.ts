@@ -48,24 +48,17 @@ describe('the main component plugin', () => {
   });
 
   it.each([
-    ['a Kotlin activity', KOTLIN, 'override fun getMainComponentName(): String = "MyQuarlyn"'],
-    ['a Java activity', JAVA, 'return "MyQuarlyn";'],
-  ])('sets %s to start it, and only that line', (_label, source, line) => {
-    const set = setActivityComponent(source, COMPONENT);
-    expect(set).toContain(line);
-    expect(set).not.toContain('"main"');
-    expect(set.replace('MyQuarlyn', 'main')).toBe(source);
+    ['a Kotlin activity', setActivityComponent, KOTLIN, 'override fun getMainComponentName(): String = "MyQuarlyn"'],
+    ['a Java activity', setActivityComponent, JAVA, 'return "MyQuarlyn";'],
+    ['a Swift app delegate', setDelegateModule, SWIFT, 'withModuleName: "MyQuarlyn"'],
+    ['an Objective-C app delegate', setDelegateModule, OBJC, 'self.moduleName = @"MyQuarlyn";'],
+  ])('sets %s to start it, and only that line', (_label, set, source, line) => {
+    const done = set(source, COMPONENT);
+    expect(done).toContain(line);
+    expect(done).not.toMatch(/"main"/);
+    expect(done.replace('MyQuarlyn', 'main')).toBe(source);
     // a project generated again keeps one name
-    expect(setActivityComponent(set, COMPONENT)).toBe(set);
-  });
-
-  it.each([
-    ['a Swift app delegate', SWIFT, 'withModuleName: "MyQuarlyn"'],
-    ['an Objective-C app delegate', OBJC, 'self.moduleName = @"MyQuarlyn";'],
-  ])('sets %s to start it', (_label, source, line) => {
-    const set = setDelegateModule(source, COMPONENT);
-    expect(set).toContain(line);
-    expect(set.replace('MyQuarlyn', 'main')).toBe(source);
+    expect(set(done, COMPONENT)).toBe(done);
   });
 
   it('refuses a template it cannot read instead of leaving "main" in place', () => {
