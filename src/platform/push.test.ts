@@ -165,35 +165,57 @@ describe('the registration id on a first launch', () => {
 });
 
 describe('the notification permission of Android 13 and later', () => {
-  function start(version: number, held: boolean, answer: string | Error) {
+  type Storage = typeof import('@react-native-async-storage/async-storage').default;
+
+  async function start(version: number, held: boolean, answer: string | Error, stored: Record<string, string> = {}) {
     jest.replaceProperty(Platform, 'OS', 'android');
     const native = sdk();
-    const { push, rn } = loadWith(native);
+    (NativeModules as Record<string, unknown>).JPushModule = native;
+    let push!: Push;
+    let rn!: RN;
+    let storage!: Storage;
+    jest.isolateModules(() => {
+      push = require('./push');
+      rn = require('react-native');
+      const mod = require('@react-native-async-storage/async-storage');
+      storage = mod.default ?? mod;
+    });
+    for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
     jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(version);
-    const check = jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(held);
-    const request = jest.spyOn(rn.PermissionsAndroid, 'request');
+    jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(held);
+    // react-native is one module for every fresh copy of the push layer: start each run's spy afresh
+    const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockClear();
     if (answer instanceof Error) request.mockRejectedValue(answer);
     else request.mockResolvedValue(answer as never);
-    return { push, native, check, request };
+    const alerts: { title: string; message?: string; press: () => void }[] = [];
+    jest.spyOn(rn.Alert, 'alert').mockImplementation((title, message, buttons) =>
+      alerts.push({ title, message, press: () => buttons?.[0]?.onPress?.() }),
+    );
+    return { push, native, request, alerts, storage };
   }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('is asked with its reason in Chinese when push starts, once a run', async () => {
-    const { push, request } = start(33, false, 'granted');
+  it('when push starts, the app gives its reason in Chinese, then the system asks; once a run', async () => {
+    const { push, request, alerts } = await start(33, false, 'granted');
     push.initPush('0123456789abcdef01234567');
     push.initPush('0123456789abcdef01234567');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS', {
-      title: '允许通知',
-      message: '审批、任务和消息的提醒需要通知权限，请允许本应用发送通知',
-      buttonPositive: '好的',
-    });
+    await settle();
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['允许通知', '审批、任务和消息的提醒需要通知权限，请在接下来的系统提示中允许本应用发送通知'],
+    ]);
+    // the system's prompt only once the reason was read
+    expect(request).not.toHaveBeenCalled();
+    alerts[0].press();
+    await settle();
+    expect(request.mock.calls).toEqual([['android.permission.POST_NOTIFICATIONS']]);
   });
 
   it('a refusal changes nothing else: the SDK starts, registers and sets the badge', async () => {
-    const { push, native, request } = start(34, false, 'never_ask_again');
+    const { push, native, request, alerts } = await start(34, false, 'denied');
     push.initPush('0123456789abcdef01234567');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    alerts[0].press();
+    await settle();
     expect(request).toHaveBeenCalled();
     expect(native.init).toHaveBeenCalled();
     await expect(push.getRegistrationId()).resolves.toBe('1a0018970a8b2c3d4e5');
@@ -201,20 +223,38 @@ describe('the notification permission of Android 13 and later', () => {
     expect(native.setBadgeNumber).toHaveBeenCalledWith({ badge: 2, appBadge: 2 });
   });
 
+  it('once refused for good it is kept on the device, and later runs neither explain nor ask', async () => {
+    const first = await start(33, false, 'never_ask_again');
+    first.push.initPush('0123456789abcdef01234567');
+    await settle();
+    first.alerts[0].press();
+    await settle();
+    await expect(first.storage.getItem(first.push.NOTIFICATIONS_REFUSED_KEY)).resolves.toBe('1');
+
+    const later = await start(33, false, 'never_ask_again', { [first.push.NOTIFICATIONS_REFUSED_KEY]: '1' });
+    later.push.initPush('0123456789abcdef01234567');
+    await settle();
+    expect(later.alerts).toEqual([]);
+    expect(later.request).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Android 12, which has no such permission', 32, false],
     ['a permission already held', 33, true],
   ])('is not asked on %s', async (_label, version, held) => {
-    const { push, request } = start(version, held, 'granted');
+    const { push, request, alerts } = await start(version, held, 'granted');
     push.initPush('0123456789abcdef01234567');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    expect(alerts).toEqual([]);
     expect(request).not.toHaveBeenCalled();
   });
 
   it('a request that fails never reaches the screen', async () => {
-    const { push, native } = start(33, false, new Error('no activity'));
+    const { push, native, alerts } = await start(33, false, new Error('no activity'));
     expect(() => push.initPush('0123456789abcdef01234567')).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    alerts[0].press();
+    await settle();
     await expect(push.getRegistrationId()).resolves.toBe('1a0018970a8b2c3d4e5');
     expect(native.init).toHaveBeenCalled();
   });

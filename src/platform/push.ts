@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import JPush from 'jpush-react-native';
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import { PUSH_CHANNEL } from '../common/settings';
 
@@ -16,11 +17,24 @@ function linked(): boolean {
 
 export const NOTIFICATION_REASON = {
   title: '允许通知',
-  message: '审批、任务和消息的提醒需要通知权限，请允许本应用发送通知',
-  buttonPositive: '好的',
+  message: '审批、任务和消息的提醒需要通知权限，请在接下来的系统提示中允许本应用发送通知',
+  button: '好的',
 };
 
+// kept on the device, not with a user: Android asks no more once refused for good
+export const NOTIFICATIONS_REFUSED_KEY = 'push.notificationsRefused';
+
 let notificationsAsked = false;
+
+/** The app's reason first, then the system's prompt once it is read. */
+function explain(): Promise<void> {
+  return new Promise((resolve) => {
+    Alert.alert(NOTIFICATION_REASON.title, NOTIFICATION_REASON.message, [{ text: NOTIFICATION_REASON.button, onPress: () => resolve() }], {
+      cancelable: true,
+      onDismiss: () => resolve(),
+    });
+  });
+}
 
 // Android 13 and later show no notification until the user allows them; asked once a run,
 // and whatever the answer, registration and the badge go on as before.
@@ -30,10 +44,13 @@ function askForNotifications(): void {
   const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
   void (async () => {
     try {
-      if (!(await PermissionsAndroid.check(permission))) await PermissionsAndroid.request(permission, NOTIFICATION_REASON);
+      if (await PermissionsAndroid.check(permission)) return;
+      if ((await AsyncStorage.getItem(NOTIFICATIONS_REFUSED_KEY)) === '1') return;
+      await explain();
+      const answer = await PermissionsAndroid.request(permission);
+      if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) await AsyncStorage.setItem(NOTIFICATIONS_REFUSED_KEY, '1');
     } catch {
       // no activity to ask from: the next run asks again
-      notificationsAsked = false;
     }
   })();
 }
