@@ -1,13 +1,16 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import User from '../screens/personal/User';
-import Znx from '../screens/personal/Znx';
 import Yw from './business/Yw';
 import Home from './home/Home';
 import { blueHeader } from './routes/headers';
+import { lazyFamily } from './routes/lazy';
 import MainTabBar from './tabbar/MainTabBar';
 
 const Tab = createBottomTabNavigator();
+
+// the messages tab draws the shared list, which comes with its first opening
+const Znx = lazyFamily(() => import('../screens/personal/Znx'))('default');
 
 // the tab titles are a fixed 18, unlike the stack titles that divide by the font scale
 const tabTitle = { fontSize: 18 };
