@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
-import { afterSharedChunk } from '../../common/lazyChunk';
+import { afterSharedChunk } from './lazyChunk';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请重试';
 
@@ -37,7 +37,11 @@ export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) =
 
   const screen = (name: ScreenNames<M>) => {
     function LazyScreen(props: object) {
-      const [family, setFamily] = useState(loaded);
+      // asked for in the first render, not after it has been drawn
+      const [family, setFamily] = useState(() => {
+        if (!loaded) fetchFamily().catch(() => undefined);
+        return loaded;
+      });
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
 

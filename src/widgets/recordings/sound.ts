@@ -1,9 +1,7 @@
 import type { AudioPlayer, AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import { afterSharedChunk } from '../../common/lazyChunk';
-
 // the audio module comes with the first recording opened, not with the screens that list them
-const loadAudio = afterSharedChunk(() => import('expo-audio'));
+const loadAudio = () => import('expo-audio');
 
 /** The player the recording row needs: load, duration, position, play with an end report, pause, stop, seek. */
 export interface Sound {

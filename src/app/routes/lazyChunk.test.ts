@@ -3,9 +3,9 @@
 import { afterSharedChunk } from './lazyChunk';
 
 const mockOrder: string[] = [];
-jest.mock('./sharedChunk', () => {
+jest.mock('./sharedWidgets', () => {
   mockOrder.push('shared');
-  return { sharedChunk: true };
+  return { sharedWidgets: true };
 });
 
 describe('a lazy chunk after the shared one', () => {
@@ -33,7 +33,7 @@ describe('a lazy chunk after the shared one', () => {
   });
 
   it('resolves a real family loader from the bundle, as a phone does', async () => {
-    const family = await afterSharedChunk(() => import('../screens/leads/leadsScreens'))();
+    const family = await afterSharedChunk(() => import('../../screens/leads/leadsScreens'))();
     expect(typeof family.Xs).toBe('function');
     expect(Object.values(family).length).toBeGreaterThan(1);
   });
