@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { demoSession } from './harness';
+
 const ROOT = join(__dirname, '..');
 const SCRIPTS = '_expo/static/js/web';
 
@@ -139,21 +141,7 @@ async function firstLeadOpen(browser: Browser, origin: string, dir: string, file
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     await serveBuild(context, origin, dir, files);
-    const reply = await context.request.post(`${origin}/Login/dologin`, {
-      data: JSON.stringify({ username: '13800000001', verify: '123456', mobile: 1 }),
-    });
-    const json = (await reply.json()) as { status: number; data: Record<string, unknown> };
-    if (json.status !== 1) throw new Error('demo sign-in refused');
-    const { token, ...userData } = json.data;
-    const root = JSON.stringify({
-      islogin: 'true',
-      userData: JSON.stringify(userData),
-      phone: JSON.stringify(json.data.phone),
-      token: JSON.stringify(''),
-      checking: 'false',
-      privacy: 'true',
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    });
+    const { root, token } = await demoSession(context.request, origin);
     await context.addInitScript('window.__name = window.__name || ((f) => f)');
     await context.addInitScript(
       ([persisted, quick, title]) => {
@@ -185,7 +173,7 @@ async function firstLeadOpen(browser: Browser, origin: string, dir: string, file
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
       },
-      [root, String(token), firstTitle] as const,
+      [root, token, firstTitle] as const,
     );
     const page = await context.newPage();
     await page.goto(origin + '/');

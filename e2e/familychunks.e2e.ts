@@ -59,15 +59,16 @@ for (const [label, cutChunk] of [
   test(`${label} failing to load shows the retry, back works, and the retry loads it`, async () => {
     const target = await app.open();
     const { page, context } = target;
-    await signInQuick(app, target);
     let cut = true;
     let release = () => {};
     const held = new Promise<void>((ok) => (release = ok));
+    // cut before home is shown, since home fetches the shared chunk as soon as it has drawn
     await context.route(cutChunk, async (route) => {
       if (cut) return route.abort('internetdisconnected');
       await held;
       return route.continue();
     });
+    await signInQuick(app, target);
 
     await page.getByTestId('home-tile-线索').click({ timeout: 30000 });
     await page.getByText('页面加载失败，请重试').waitFor({ timeout: 15000 });
