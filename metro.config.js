@@ -1,7 +1,9 @@
 // The QR decoder of the web build is WebAssembly shipped with the app as an asset.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunk } = require('./metro/sharedChunk');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
-module.exports = config;
+module.exports = withSharedChunk(config);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { bulkLeads } from '../devserver/fixtures/leads';
+import { bulkLeads, inView, leads } from '../devserver/fixtures/leads';
 import { measureStartup, exportEagerBuild, startupReport } from './benchStartup';
 import { type AppSession, PORT, signInQuick, startApp } from './harness';
 
@@ -18,6 +18,7 @@ const ROWS = 500;
 const PAGE = 20;
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const FLOOR_PATH = '/__bench_floor.html';
+const ENTRY_LIMIT = 640 * 1024;
 
 const floorSource = `
 import { useEffect, useRef, useState } from 'react';
@@ -168,12 +169,17 @@ async function startup(app: AppSession): Promise<void> {
     console.log(`exporting the eager comparison build into ${eager} ...`);
     exportEagerBuild(eager, process.env.EXPO_PUBLIC_API_URL || `http://127.0.0.1:${PORT}`);
   }
-  const got = await measureStartup(app.browser, app.url, { lazy, eager }, RUNS);
+  const firstTitle = leads.filter((l) => inView(l, undefined, 1001))[0].title;
+  const got = await measureStartup(app.browser, app.url, { lazy, eager }, RUNS, firstTitle);
   for (const line of startupReport(RUNS, got)) console.log(line);
-  // families in chunks of their own is the point of the lazy build
-  if (got.lazy.sizes.entry >= got.eager.sizes.entry) {
-    console.log('entry chunk NOT smaller than the eager build: families are not split off');
-    process.exitCode = 1;
+  const bounds: [string, boolean][] = [
+    [`entry at most ${ENTRY_LIMIT / 1024} KiB gzipped`, got.lazy.sizes.entry <= ENTRY_LIMIT],
+    ['sign-in usable within 0.85 of the eager build', got.lazy.usable <= 0.85 * got.eager.usable],
+    ['first lead list open within 1.1 of the eager build', got.lazy.firstLeadOpen <= 1.1 * got.eager.firstLeadOpen],
+  ];
+  for (const [label, held] of bounds) {
+    console.log(`${held ? 'within' : 'NOT within'}: ${label}`);
+    if (!held) process.exitCode = 1;
   }
 }
 
@@ -216,9 +222,13 @@ async function main() {
     console.log(`median of ${RUNS} runs, ${ROWS} rows, ${PAGE} a page`);
     console.log(line('mount to first page of cards', list.mount, floor.mount));
     console.log(line('append page 10', list.append, floor.append));
-    const ratio = list.append / floor.append;
-    console.log(ratio <= 1.5 ? 'append ratio within 1.5' : 'append ratio ABOVE 1.5');
-    if (ratio > 1.5) process.exitCode = 1;
+    for (const [label, ratio, limit] of [
+      ['mount', list.mount / floor.mount, 1.3],
+      ['append', list.append / floor.append, 1.5],
+    ] as const) {
+      console.log(ratio <= limit ? `${label} ratio within ${limit}` : `${label} ratio ABOVE ${limit}`);
+      if (ratio > limit) process.exitCode = 1;
+    }
   } finally {
     await app.control({ leadCount: 0 });
     await app.close();

@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { demoSession } from './harness';
+
 const ROOT = join(__dirname, '..');
 const SCRIPTS = '_expo/static/js/web';
 
@@ -124,6 +126,66 @@ async function coldStart(browser: Browser, origin: string, dir: string, files: M
   }
 }
 
+/** The page clock's times of the first tap on the lead tile and of the first lead card drawn. */
+interface OpenTimes {
+  tapped: number;
+  drawn: number;
+}
+
+/**
+ * A user signed in a moment ago: from home, the first open of the lead list, timed from
+ * the tap on its tile to the first card drawn (a frame after it enters the page). Nothing
+ * of the family has been fetched before the tap.
+ */
+async function firstLeadOpen(browser: Browser, origin: string, dir: string, files: Map<string, Buffer>, firstTitle: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await serveBuild(context, origin, dir, files);
+    const { root, token } = await demoSession(context.request, origin);
+    await context.addInitScript('window.__name = window.__name || ((f) => f)');
+    await context.addInitScript(
+      ([persisted, quick, title]) => {
+        localStorage.setItem('persist:root', persisted);
+        localStorage.setItem('quarlyn.token', quick);
+        const w = window as unknown as { __open?: Partial<OpenTimes> };
+        const open: Partial<OpenTimes> = {};
+        w.__open = open;
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const target = event.target as Element | null;
+            if (open.tapped === undefined && target?.closest?.('[data-testid="home-tile-线索"]')) open.tapped = performance.now();
+          },
+          true,
+        );
+        // home may hold the same title out of sight; the card is the list's
+        const shown = () =>
+          Array.from(document.querySelectorAll('[data-testid="record-list"]')).some((list) => (list.textContent ?? '').includes(title));
+        const observer = new MutationObserver(() => {
+          if (open.tapped === undefined) return;
+          const now = performance.now();
+          if (shown()) {
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              open.drawn = now;
+            });
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      [root, token, firstTitle] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.getByTestId('home-tile-线索').click({ timeout: 30000 });
+    await page.waitForFunction(() => typeof (window as any).__open?.drawn === 'number', undefined, { timeout: 30000 });
+    const got = await page.evaluate(() => (window as any).__open as OpenTimes);
+    return got.drawn - got.tapped;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -133,6 +195,9 @@ function median(values: number[]): number {
 export interface StartupFigures {
   sizes: BuildSizes;
   usable: number;
+  /** tap on the lead tile to the first card, just after sign-in */
+  firstLeadOpen: number;
+  leadOpenSpread: [number, number];
   /** fastest and slowest start, to show how much the machine wandered */
   spread: [number, number];
   scriptsAtStart: number;
@@ -144,24 +209,38 @@ export async function measureStartup(
   origin: string,
   dirs: { lazy: string; eager: string },
   runs: number,
+  firstLeadTitle: string,
 ): Promise<{ lazy: StartupFigures; eager: StartupFigures }> {
   const times = { lazy: [] as number[], eager: [] as number[] };
+  const opens = { lazy: [] as number[], eager: [] as number[] };
   const scripts = { lazy: 0, eager: 0 };
   const files = new Map<string, Buffer>();
   // one start of each, not counted, warms the double and the browser's own code paths
   await coldStart(browser, origin, dirs.lazy, files);
   await coldStart(browser, origin, dirs.eager, files);
+  // each pair in turn in both orders, so that neither build is always the one after the other
+  const order = (run: number) => (run % 2 ? (['eager', 'lazy'] as const) : (['lazy', 'eager'] as const));
   for (let run = 0; run < runs; run += 1) {
-    for (const kind of ['lazy', 'eager'] as const) {
+    for (const kind of order(run)) {
       const got = await coldStart(browser, origin, dirs[kind], files);
       times[kind].push(got.usable);
       scripts[kind] = Math.max(scripts[kind], got.scripts);
+    }
+  }
+  await firstLeadOpen(browser, origin, dirs.lazy, files, firstLeadTitle);
+  await firstLeadOpen(browser, origin, dirs.eager, files, firstLeadTitle);
+  // an open is short beside the machine's wander: three times the samples
+  for (let run = 0; run < 3 * runs; run += 1) {
+    for (const kind of order(run)) {
+      opens[kind].push(await firstLeadOpen(browser, origin, dirs[kind], files, firstLeadTitle));
     }
   }
   const figures = (kind: 'lazy' | 'eager'): StartupFigures => ({
     sizes: chunkSizes(dirs[kind]),
     usable: median(times[kind]),
     spread: [Math.min(...times[kind]), Math.max(...times[kind])],
+    firstLeadOpen: median(opens[kind]),
+    leadOpenSpread: [Math.min(...opens[kind]), Math.max(...opens[kind])],
     scriptsAtStart: scripts[kind],
   });
   return { lazy: figures('lazy'), eager: figures('eager') };
@@ -174,12 +253,14 @@ export function startupReport(runs: number, got: { lazy: StartupFigures; eager: 
     `${label.padEnd(38)} ${show(lazy).padStart(12)}   ${show(eager).padStart(12)}   ratio ${(lazy / eager).toFixed(2)}`;
   const { lazy, eager } = got;
   return [
-    `start-up, median of ${runs} cold starts; families loaded on first open vs all in the entry chunk`,
+    `start-up, median of ${runs} cold starts (${3 * runs} lead list opens); lazy chunks vs all in the entry chunk`,
     `${''.padEnd(38)} ${'on first open'.padStart(12)}   ${'eager'.padStart(12)}`,
     row('entry scripts, gzipped', lazy.sizes.entry, eager.sizes.entry, kib),
     row(`all chunks, gzipped (${lazy.sizes.chunks} vs ${eager.sizes.chunks} files)`, lazy.sizes.all, eager.sizes.all, kib),
     row('navigation to sign-in inputs usable', lazy.usable, eager.usable, ms),
     `${'  fastest to slowest start'.padEnd(38)} ${lazy.spread.map(ms).join('-').padStart(12)}   ${eager.spread.map(ms).join('-').padStart(12)}`,
+    row('first open of the lead list, tap to card', lazy.firstLeadOpen, eager.firstLeadOpen, ms),
+    `${'  fastest to slowest open'.padEnd(38)} ${lazy.leadOpenSpread.map(ms).join('-').padStart(12)}   ${eager.leadOpenSpread.map(ms).join('-').padStart(12)}`,
     `scripts fetched before sign-in: ${lazy.scriptsAtStart} vs ${eager.scriptsAtStart}`,
   ];
 }

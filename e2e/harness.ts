@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page, selectors } from 'playwright-core';
+import { type APIRequestContext, type Browser, type BrowserContext, chromium, type Locator, type Page, selectors } from 'playwright-core';
 
 import { type ServerOptions, startServer } from '../devserver/index';
 
@@ -156,17 +156,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
-/**
- * Signs a context in without the sign-in screen: the double's sign-in sets the session
- * cookie, and the persisted store is written as the app would have written it.
- */
-export async function signInQuick(app: AppSession, target: AppPage, phone = '13800000001'): Promise<void> {
-  const reply = await target.context.request.post(`${app.url}/Login/dologin`, {
+/** The demo user signed in at the double: the persisted store's root and the quick sign-in token. */
+export async function demoSession(request: APIRequestContext, url: string, phone = '13800000001'): Promise<{ root: string; token: string }> {
+  const reply = await request.post(`${url}/Login/dologin`, {
     data: JSON.stringify({ username: phone, verify: '123456', mobile: 1 }),
   });
   const json = (await reply.json()) as { status: number; data: Record<string, unknown> };
   if (json.status !== 1) throw new Error('demo sign-in refused');
-  const { token: _token, ...userData } = json.data;
+  const { token, ...userData } = json.data;
   const root: Record<string, string> = {
     islogin: 'true',
     userData: JSON.stringify(userData),
@@ -176,6 +173,15 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
     privacy: 'true',
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   };
+  return { root: JSON.stringify(root), token: String(token) };
+}
+
+/**
+ * Signs a context in without the sign-in screen: the double's sign-in sets the session
+ * cookie, and the persisted store is written as the app would have written it.
+ */
+export async function signInQuick(app: AppSession, target: AppPage, phone = '13800000001'): Promise<void> {
+  const { root, token } = await demoSession(target.context.request, app.url, phone);
   // Written by the next page before the app's code runs: a write from the page shown now
   // (its store persisting a late reply) could otherwise land after ours.
   const seed = `e2e-seed-${Date.now()}-${Math.random()}`;
@@ -188,7 +194,7 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
       localStorage.setItem('persist:root', value);
       localStorage.setItem('quarlyn.token', token);
     },
-    [seed, JSON.stringify(root), String(json.data.token)] as const,
+    [seed, root, token] as const,
   );
   await target.page.reload();
 }

@@ -84,7 +84,8 @@ describe('Routes', () => {
   });
 
   it.each([
-    ['xs', 'openChange', 'OPEN_CHANGE', '线索'],
+    // the lead list, once loaded, titles itself with its first view
+    ['xs', 'openChange', 'OPEN_CHANGE', '全部未转化线索'],
     ['xsxq', 'openChange2', 'OPEN_CHANGE2', '线索详情'],
     ['oalist', 'addoa', 'ADD_OA', 'OA列表'],
   ] as const)('the header button of %s calls the %s held at the press', async (route, button, action, title) => {

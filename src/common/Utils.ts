@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { type ImagePickerOptions, UIImagePickerPresentationStyle } from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { disableFontScaling } from '../platform/fontScaling';
@@ -37,34 +37,6 @@ export interface PickerPreset {
   options: ImagePickerOptions & { saveToPhotos?: boolean };
 }
 
-const photo: ImagePickerOptions = { mediaTypes: ['images'], base64: true, exif: true };
-const video: ImagePickerOptions = {
-  mediaTypes: ['videos'],
-  exif: true,
-  videoExportPreset: undefined,
-  preferredAssetRepresentationMode: undefined,
-};
-const mixed: ImagePickerOptions = { mediaTypes: ['images', 'videos'], exif: true };
-
-/** Image-picker presets, picked by position. */
-export const actions: PickerPreset[] = [
-  { title: 'Take Image', type: 'capture', options: { ...photo, saveToPhotos: true } },
-  { title: 'Select Image', type: 'library', options: { ...photo, allowsMultipleSelection: true, selectionLimit: 0 } },
-  { title: 'Select Image', type: 'library', options: { ...photo, allowsMultipleSelection: false, selectionLimit: 1 } },
-  { title: 'Take Video', type: 'capture', options: { ...video, saveToPhotos: true } },
-  { title: 'Select Video', type: 'library', options: { ...video, allowsMultipleSelection: true, selectionLimit: 0 } },
-  { title: 'Select Image or Video\n(mixed)', type: 'library', options: { ...mixed, allowsMultipleSelection: true, selectionLimit: 0 } },
-  ...(Platform.OS === 'ios'
-    ? [
-        {
-          title: 'Take Image or Video\n(mixed)',
-          type: 'capture' as const,
-          options: { ...mixed, saveToPhotos: true, presentationStyle: UIImagePickerPresentationStyle.FULL_SCREEN },
-        },
-      ]
-    : []),
-];
-
 export function initText(): void {
   disableFontScaling('text');
 }
@@ -73,5 +45,5 @@ export function initInput(): void {
   disableFontScaling('input');
 }
 
-const Utils = { pxToDp, Width, Height, Barheight, SizePhone, Format, setTime, initText, initInput, actions, minDate, maxDate };
+const Utils = { pxToDp, Width, Height, Barheight, SizePhone, Format, setTime, initText, initInput, minDate, maxDate };
 export default Utils;

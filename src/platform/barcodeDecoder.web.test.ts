@@ -17,19 +17,19 @@ describe('the browser QR decoder', () => {
     expect(createHash('sha256').update(binary).digest('hex')).toBe(ZXING_WASM_SHA256);
   });
 
-  it('loads its WebAssembly from the app, not from the CDN the polyfill names', () => {
+  it('loads its WebAssembly from the app, not from the CDN the polyfill names', async () => {
     const { locateDecoderFile, prepareBarcodeDecoder } = require('./barcodeDecoder.web');
-    prepareBarcodeDecoder();
+    await prepareBarcodeDecoder();
     expect(scope.BarcodeDetector).toBe(require('barcode-detector/ponyfill').BarcodeDetector);
     expect(locateDecoderFile('zxing_reader.wasm', 'https://fastly.jsdelivr.net/npm/zxing-wasm/dist/reader/')).toBe(
       '/assets/zxing_reader.abc123.wasm',
     );
   });
 
-  it('leaves a detector the browser has of its own', () => {
+  it('leaves a detector the browser has of its own', async () => {
     const own = class {};
     scope.BarcodeDetector = own;
-    require('./barcodeDecoder.web').prepareBarcodeDecoder();
+    await require('./barcodeDecoder.web').prepareBarcodeDecoder();
     expect(scope.BarcodeDetector).toBe(own);
   });
 });

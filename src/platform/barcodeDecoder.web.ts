@@ -1,4 +1,3 @@
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 
 // The browser's camera scanner falls back to a WebAssembly decoder that it would fetch
@@ -11,10 +10,14 @@ export function locateDecoderFile(path: string, prefix: string): string {
   return path.endsWith('.wasm') ? decoderUrl : prefix + path;
 }
 
-/** Called before the camera starts; a browser with a detector of its own keeps it. */
-export function prepareBarcodeDecoder(): void {
+/**
+ * Called before the camera starts; a browser with a detector of its own keeps it. The
+ * decoder is the module the camera's scanner imports lazily, so both share its one chunk.
+ */
+export async function prepareBarcodeDecoder(): Promise<void> {
   const scope = globalThis as { BarcodeDetector?: unknown };
   if (typeof scope.BarcodeDetector !== 'undefined') return;
+  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector');
   prepareZXingModule({ overrides: { locateFile: locateDecoderFile } });
   scope.BarcodeDetector = BarcodeDetector;
 }

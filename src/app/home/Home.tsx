@@ -1,6 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { markRead } from '../notices/read';
 import { isUnread, messageRoute } from '../notices/routes';
 import type { MessageRow } from '../notices/types';
 import { go } from '../../navigation/nav';
+import { loadScanner } from '../qr/scanner';
 import { ActionCreators, currentState, store } from '../../state';
 import { useUser } from '../../state/hooks';
 import { fetchUnreadCount } from '../tabbar/unread';
@@ -152,6 +152,8 @@ export default function Home() {
 
   const carmerQx = async () => {
     try {
+      // the camera module comes with the scanner's chunk, not the entry
+      const { Camera } = await loadScanner();
       const now = await Camera.getCameraPermissionsAsync();
       if (now.granted) {
         go('qrcode');

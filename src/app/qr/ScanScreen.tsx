@@ -1,13 +1,16 @@
 import { Button } from '@ant-design/react-native';
-import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import { type BarcodeScanningResult, Camera, CameraView, useCameraPermissions } from 'expo-camera';
 import * as Linking from 'expo-linking';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../common/toast';
 import { prepareBarcodeDecoder } from '../../platform/barcodeDecoder';
 import { isRouteRegistered, replace } from '../../navigation/nav';
 import { scanAction } from './qrLink';
+
+// the home screen asks for the camera through the scanner's chunk
+export { Camera };
 
 /** Opens what a scanned code names; returns what was done. */
 export function onSuccess(text: string): ReturnType<typeof scanAction> {
@@ -30,8 +33,23 @@ const UNKNOWN_QUIET_MS = 2000;
 export default function ScanScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const [done, setDone] = useState(false);
+  // the camera starts once the decoder is ready, so it never falls back to a remote one
+  const [decoderReady, setDecoderReady] = useState(false);
   const read = useRef(false);
   const unknown = useRef<{ text: string; at: number } | null>(null);
+  const granted = !!permission?.granted;
+
+  useEffect(() => {
+    if (!granted) return;
+    let live = true;
+    // a decoder that failed to load leaves the camera to its own
+    prepareBarcodeDecoder()
+      .catch((error: unknown) => console.warn('barcode decoder failed', error))
+      .then(() => live && setDecoderReady(true));
+    return () => {
+      live = false;
+    };
+  }, [granted]);
 
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
     if (read.current) return;
@@ -58,7 +76,7 @@ export default function ScanScreen() {
       </View>
     );
   }
-  prepareBarcodeDecoder();
+  if (!decoderReady) return <View style={styles.fill} testID="scan-screen" />;
   return (
     <View style={styles.fill} testID="scan-screen">
       <CameraView

@@ -15,10 +15,10 @@ import {
 
 import { load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
-import { Cards2 } from '../../widgets/cards';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { push } from '../../navigation/nav';
 import { useUser } from '../../state/hooks';
+import { lazyFamily } from '../routes/lazy';
 import { addRows } from './entries';
 import Modal from '../../common/ModalWindow';
 
@@ -93,6 +93,10 @@ export function usePreSearch() {
   return { state, getdata, setKeywords };
 }
 
+// the record cards come with the shared widgets, asked for as the pre-search opens
+const cards = lazyFamily(() => import('../../widgets/cards'));
+const Cards2 = cards('Cards2');
+
 type PreSearchProps = UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> };
 
 // Mounted only while open: a modal drawn later lies over one drawn before, and the
@@ -121,6 +125,7 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   useOwnedPopup(true, onClose);
+  useEffect(() => cards.preload(), []);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>

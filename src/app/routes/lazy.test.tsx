@@ -77,6 +77,8 @@ describe('family screens loaded on first open', () => {
     act(() => {
       go('fam', { status: 1 });
     });
+    // the family's own import follows the shared chunk's
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => calls[0].reject(new Error('Loading module failed')));
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('header-openChange')).toBeTruthy();

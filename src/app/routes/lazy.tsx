@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
+import { afterSharedChunk } from './lazyChunk';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请重试';
 
@@ -10,14 +11,18 @@ type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<any> ? K : ne
 
 /**
  * A family's screens behind one loader (on the web, `import('./screens')` becomes a chunk of
- * its own). The loader runs when the first of the family's routes is opened and once only;
- * a failed load is forgotten, so the retry fetches again.
+ * its own, fetched after the shared chunk). The loader runs when the first of the family's
+ * routes is opened and once only; a failed load is forgotten, so the retry fetches again.
  */
-export function lazyFamily<M>(load: () => Promise<M>): (name: ScreenNames<M>) => ComponentType<any> {
+export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) => ComponentType<any>) & {
+  /** starts the load ahead of the first drawing, e.g. when a popup that draws it opens */
+  preload(): void;
+} {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  const loadAfterShared = afterSharedChunk(load);
   const fetchFamily = (): Promise<M> => {
-    pending ??= load().then(
+    pending ??= loadAfterShared().then(
       (family) => {
         loaded = family;
         return family;
@@ -30,9 +35,13 @@ export function lazyFamily<M>(load: () => Promise<M>): (name: ScreenNames<M>) =>
     return pending;
   };
 
-  return (name) => {
+  const screen = (name: ScreenNames<M>) => {
     function LazyScreen(props: object) {
-      const [family, setFamily] = useState(loaded);
+      // asked for in the first render, not after it has been drawn
+      const [family, setFamily] = useState(() => {
+        if (!loaded) fetchFamily().catch(() => undefined);
+        return loaded;
+      });
       const [failed, setFailed] = useState(false);
       const [attempt, setAttempt] = useState(0);
 
@@ -71,6 +80,7 @@ export function lazyFamily<M>(load: () => Promise<M>): (name: ScreenNames<M>) =>
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
   };
+  return Object.assign(screen, { preload: () => void fetchFamily().catch(() => undefined) });
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -1,5 +1,7 @@
-// The record widgets that every family draws with. The route table imports them, so that
-// on the web they sit in the entry chunk once instead of in whichever family opens first.
+// The handle of the web build's shared chunk, imported lazily by every lazy loader
+// (lazyChunk.ts): the export places here every module that two or more lazy chunks share
+// (metro/sharedChunk.js). Importing the record widgets every family draws with also runs
+// them, so a preload done while home is shown leaves the first family little to do.
 import '../../widgets/cards';
 import '../../widgets/chain/Mot1';
 import '../../widgets/detail/FieldRows';
@@ -19,3 +21,5 @@ import '../../widgets/recordings/Hjzxly';
 import '../../widgets/Stars';
 import '../../widgets/uploads/AttachmentList';
 import '../../widgets/uploads/ImageList';
+
+export const sharedWidgets = true;

@@ -9,10 +9,12 @@ import { routes as projectRoutes } from '../../screens/projects/routes';
 import { routes as workRoutes } from '../../screens/work/routes';
 import HomeScreen from '../HomeScreen';
 import Login from '../login/Login';
-import ScanScreen from '../qr/ScanScreen';
-import './sharedWidgets';
+import { lazyFamily } from './lazy';
 import { rememberTitles } from './titles';
 import type { RouteDef } from './types';
+
+// the scanner and its decoder are fetched when it is first opened
+const ScanScreen = lazyFamily(() => import('../qr/ScanScreen'))('default');
 
 /** The app core's own routes. */
 export const appRoutes: RouteDef[] = [

@@ -9,7 +9,8 @@
 //   export const routes: RouteDef[] = [{ name: 'xm', component: screen('Xm'), title: '项目', ... }];
 //
 // Nothing outside the family imports its screens, or the web build would pull them into the
-// entry chunk; a widget that families share is listed in sharedWidgets.ts, so it stays there.
+// entry chunk. What two families share goes into the shared chunk, fetched before the first
+// family's own (lazyChunk.ts).
 // Titles, gates and header buttons live here, so they work before the load.
 import type { ComponentType } from 'react';
 

@@ -1,4 +1,7 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus, createAudioPlayer } from 'expo-audio';
+
+// the audio module comes with the first recording opened, not with the screens that list them
+const loadAudio = () => import('expo-audio');
 
 /** The player the recording row needs: load, duration, position, play with an end report, pause, stop, seek. */
 export interface Sound {
@@ -12,11 +15,46 @@ export interface Sound {
   release(): void;
 }
 
-/** Loads from an address; exactly one of onLoaded and onError is called. */
-export function loadSound(address: string, onLoaded: (sound: Sound) => void, onError: () => void): Sound | null {
+/**
+ * Loads from an address; exactly one of onLoaded and onError is called, unless the sound is
+ * released first. Until the player exists the sound is silent and at 0.
+ */
+export function loadSound(address: string, onLoaded: (sound: Sound) => void, onError: () => void): Sound {
+  let player: Sound | null = null;
+  let released = false;
+  const sound: Sound = {
+    duration: () => player?.duration() ?? 0,
+    position: () => player?.position() ?? 0,
+    play: (end) => player?.play(end),
+    pause: () => player?.pause(),
+    stop: () => player?.stop(),
+    seek: (seconds) => player?.seek(seconds),
+    release() {
+      released = true;
+      player?.release();
+      player = null;
+    },
+  };
+  loadAudio().then(
+    (audio) => {
+      if (!released) player = openPlayer(audio.createAudioPlayer, address, () => onLoaded(sound), onError);
+    },
+    () => {
+      if (!released) onError();
+    },
+  );
+  return sound;
+}
+
+function openPlayer(
+  create: typeof createAudioPlayer,
+  address: string,
+  onLoaded: () => void,
+  onError: () => void,
+): Sound | null {
   let player: AudioPlayer;
   try {
-    player = createAudioPlayer(address);
+    player = create(address);
   } catch {
     onError();
     return null;
@@ -56,7 +94,7 @@ export function loadSound(address: string, onLoaded: (sound: Sound) => void, onE
       }
       if (status.isLoaded && status.duration > 0) {
         settled = true;
-        onLoaded(sound);
+        onLoaded();
       }
     }
     if (status.didJustFinish && onEnd) {

@@ -2,7 +2,7 @@ import { Checkbox, Radio } from '@ant-design/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { actions } from '../../common/Utils';
+import { actions } from '../uploads/presets';
 import { arrRadio, DateField, OnePicker, styles as rowStyles, TextArea, TextBox } from '../form/controls';
 import FormLabel from '../form/FormLabel';
 import { holds, idNameRows, optionList, same, textOf } from '../form/kitOps';

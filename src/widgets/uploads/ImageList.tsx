@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { fileUrl } from '../../common/api';
 import { toast } from '../../common/toast';
-import { actions, type PickerPreset } from '../../common/Utils';
+import type { PickerPreset } from '../../common/Utils';
+import { actions } from './presets';
 import ImageViewer from '../ImageViewer';
 import type { EntryFormKit } from '../form/types';
 import UploadProgress from './UploadProgress';

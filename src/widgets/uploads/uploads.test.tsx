@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { actions } from '../../common/Utils';
+import { actions } from './presets';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
 import FormSection from '../form/FormSection';
 import { useEntryForm } from '../form/useEntryForm';

@@ -1,0 +1,4 @@
+import { afterSharedChunk } from '../routes/lazyChunk';
+
+/** The scanner's chunk: its screen with the camera module (the web's decoder follows on its own). */
+export const loadScanner = afterSharedChunk(() => import('./ScanScreen'));
