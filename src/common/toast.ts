@@ -32,6 +32,10 @@ export const toast = {
   plain(text: unknown): void {
     show({ text, duration: 3, mask: true });
   },
+  /** The kit's default duration without its mask: the screen under it keeps taking touches. */
+  unmasked(text: unknown): void {
+    show({ text, duration: 3, mask: false });
+  },
   /** A failed request: 2 s without mask, and never a second one while one shows. */
   network(text: unknown): void {
     if (networkKey !== null && toastLayer.showing(networkKey)) return;

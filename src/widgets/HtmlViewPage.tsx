@@ -50,7 +50,8 @@ export function isWebAddress(url: unknown): url is string {
 /** A whole address the system opens for a link: a web page, or a number or mail address for its app. */
 export function isOpenableLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
-  const parts = /^([a-z][a-z0-9+.-]*):(\S+)$/i.exec(url.trim());
+  // a number or a mail subject may hold spaces, which the URL parser leaves in such an address
+  const parts = /^([a-z][a-z0-9+.-]*):([^\u0000-\u001f]*\S)$/i.exec(url.trim());
   if (!parts) return false;
   const scheme = parts[1].toLowerCase();
   if (scheme === 'http' || scheme === 'https') return isWebAddress(url);

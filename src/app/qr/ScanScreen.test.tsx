@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import * as toastModule from '../../common/toast';
+import { toastLayer } from '../../common/toastLayer';
 import { renderFrame, signIn, stackNames } from '../home/testRoot';
 import { navigationRef } from '../../navigation/ref';
 import ScanScreen from './ScanScreen';
@@ -18,8 +18,7 @@ jest.mock('expo-camera', () => ({
 
 beforeEach(() => {
   scanned = undefined;
-  jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
-  jest.spyOn(toastModule.toast, 'plain').mockImplementation(() => {});
+  jest.spyOn(toastLayer, 'add').mockImplementation(() => 0);
   signIn({ id: 1, lmqx_ky: ['1'] });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,8 +44,8 @@ describe('ScanScreen', () => {
     async (text) => {
       await openScanner();
       act(() => scanned!({ data: text }));
-      expect(toastModule.toast.message).toHaveBeenCalledWith('暂无此页面');
-      expect(toastModule.toast.plain).not.toHaveBeenCalled();
+      // the kit's 3 s, without the mask that would take the next touches
+      expect(toastLayer.add).toHaveBeenCalledWith(expect.objectContaining({ text: '暂无此页面', duration: 3, mask: false }));
       expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
       expect(scanned).toBeDefined();
       act(() => scanned!({ data: 'xs' }));
@@ -58,16 +57,16 @@ describe('ScanScreen', () => {
   it('a code it cannot open held in view says so once while the toast shows, and again after', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
     await openScanner();
-    for (const at of [10_000, 10_100, 11_900]) {
+    for (const at of [10_000, 10_100, 12_900]) {
       now.mockReturnValue(at);
       act(() => scanned!({ data: 'nosuch' }));
     }
-    expect(toastModule.toast.message).toHaveBeenCalledTimes(1);
+    expect(toastLayer.add).toHaveBeenCalledTimes(1);
     act(() => scanned!({ data: 'other' }));
-    expect(toastModule.toast.message).toHaveBeenCalledTimes(2);
-    now.mockReturnValue(14_000);
+    expect(toastLayer.add).toHaveBeenCalledTimes(2);
+    now.mockReturnValue(16_000);
     act(() => scanned!({ data: 'other' }));
-    expect(toastModule.toast.message).toHaveBeenCalledTimes(3);
+    expect(toastLayer.add).toHaveBeenCalledTimes(3);
   });
 
   it('a web address opens the browser, the scanner stays and reads nothing more', async () => {

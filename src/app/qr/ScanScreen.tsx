@@ -21,13 +21,13 @@ export function onSuccess(text: string): ReturnType<typeof scanAction> {
     replace(action.name, action.params);
   } else {
     // without a mask: the scanner stays usable for the next code
-    toast.message('暂无此页面');
+    toast.unmasked('暂无此页面');
   }
   return action;
 }
 
 // the camera reports a code in view many times a second: one toast while the last one shows
-const UNKNOWN_QUIET_MS = 2000;
+const UNKNOWN_QUIET_MS = 3000;
 
 /** The camera scanner of route "qrcode": one code it can open per opening. */
 export default function ScanScreen() {
