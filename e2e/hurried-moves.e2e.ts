@@ -40,40 +40,33 @@ async function headerBack(page: Page): Promise<Locator> {
   assert.fail('no ← shown');
 }
 
-test('on the first page of the tab, Back closes the quick-add menu or the OA popup and stays in the app; with nothing open it leaves as before', async () => {
+test('on the first page of the tab, Back closes the quick-add menu, the OA popup or a message and stays in the app; with nothing open it leaves as before', async () => {
   const { page, errors } = await typedAddress();
   const home = page.url();
   const entries = await page.evaluate(() => history.length);
+  /** Opens a popup at once, presses the browser's Back: the popup goes, the app stays where it was. */
+  const backCloses = async (opener: string, popup: string, shows?: string) => {
+    await page.getByTestId(opener).click({ timeout: 30000 });
+    const sheet = page.getByTestId(popup);
+    await (shows ? sheet.getByText(shows) : sheet).waitFor({ timeout: 10000 });
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(page.url(), home);
+    await page.getByTestId('home-tile-线索').waitFor();
+  };
+  const quickAdd = () => backCloses('tab-add', 'quickadd-menu', '线索录入');
 
-  await page.getByTestId('tab-add').click();
-  const menu = page.getByTestId('quickadd-menu');
-  await menu.getByText('线索录入').waitFor({ timeout: 10000 });
-  await page.goBack();
-  await menu.waitFor({ state: 'detached', timeout: 10000 });
-  assert.equal(page.url(), home);
-  await page.getByTestId('home-tile-线索').waitFor();
+  await quickAdd();
   await shot(page, 'moves-back-closes-quickadd');
-
-  // once more, and home's OA popup too
-  await page.getByTestId('tab-add').click();
-  await menu.getByText('线索录入').waitFor({ timeout: 10000 });
-  await page.goBack();
-  await menu.waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('home-oa-1').click({ timeout: 15000 });
-  const oa = page.getByTestId('oa-popup');
-  await oa.waitFor({ timeout: 10000 });
-  await page.goBack();
-  await oa.waitFor({ state: 'detached', timeout: 10000 });
-  assert.equal(page.url(), home);
+  // once more, and home's OA popup and a notice's message too
+  await quickAdd();
+  await backCloses('home-oa-1', 'oa-popup');
+  await backCloses('notice-line', 'message-popup');
   assert.equal(await page.evaluate(() => history.length), entries, 'Back and its undoing add no entries');
 
   // a reload keeps the page's place: Back still closes the menu there, and adds nothing
   await page.reload();
-  await page.getByTestId('tab-add').click({ timeout: 30000 });
-  await menu.getByText('线索录入').waitFor({ timeout: 10000 });
-  await page.goBack();
-  await menu.waitFor({ state: 'detached', timeout: 10000 });
-  assert.equal(page.url(), home);
+  await quickAdd();
   assert.equal(await page.evaluate(() => history.length), entries);
 
   // nothing open: Back leaves the app for the page before it, and Forward brings it back
@@ -82,11 +75,7 @@ test('on the first page of the tab, Back closes the quick-add menu or the OA pop
   await page.goForward();
   await page.getByTestId('home-tile-线索').waitFor({ timeout: 30000 });
   assert.equal(page.url(), home);
-  await page.getByTestId('tab-add').click();
-  await menu.getByText('线索录入').waitFor({ timeout: 10000 });
-  await page.goBack();
-  await menu.waitFor({ state: 'detached', timeout: 10000 });
-  assert.equal(page.url(), home);
+  await quickAdd();
   assert.deepEqual(errors, []);
 });
 

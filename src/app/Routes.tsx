@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { BACKGROUND, post } from '../common/api';
 import type { AreaTree } from '../common/area';
+import { navigationRef } from '../navigation/ref';
 import { MoveWatch } from '../navigation/TapGuard';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
@@ -35,9 +36,10 @@ export function screenOptions(def: RouteDef): StackNavigationOptions {
   return options;
 }
 
-// every push and every pop: no tap lands on a screen until it has arrived (the shield is in App)
+// every push and every pop: no tap lands on a screen until it has arrived (the shield is in App).
+// The container is ready once the stack has first been drawn: the screens drawn before came by no tap.
 const watchMoves: ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ route, navigation, children }) => (
-  <MoveWatch routeKey={route.key} navigation={navigation}>
+  <MoveWatch routeKey={route.key} pushed={navigationRef.isReady()} navigation={navigation}>
     {children}
   </MoveWatch>
 );

@@ -27,12 +27,12 @@ function screenNavigation() {
 const shielded = () => screen.queryByTestId('tap-shield') !== null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function mount() {
+function mount(pushed = true) {
   const moves = createMoves();
   const navigation = screenNavigation();
   const view = render(
     <>
-      <MoveWatch routeKey="xsxq-1" navigation={navigation} moves={moves}>
+      <MoveWatch routeKey="xsxq-1" pushed={pushed} navigation={navigation} moves={moves}>
         <Text>线索详情</Text>
       </MoveWatch>
       <TapShield moves={moves} />
@@ -82,5 +82,15 @@ describe('no tap lands on a screen that moves', () => {
     expect(shielded()).toBe(true);
     wait(DOUBLE_TAP_MS);
     expect(shielded()).toBe(false);
+  });
+
+  it('a screen the stack starts with takes taps at once, and holds them only when it moves', () => {
+    const { navigation } = mount(false);
+    expect(shielded()).toBe(false);
+    navigation.emit('transitionStart', false);
+    navigation.emit('transitionEnd', false);
+    expect(shielded()).toBe(false);
+    navigation.emit('transitionStart', true);
+    expect(shielded()).toBe(true);
   });
 });
