@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { MyApp } from './src/app/App';
 
-// Expo's entry registers under "main"; the native projects start "MyQuarlyn".
-AppRegistry.registerComponent('MyQuarlyn', () => MyApp);
-registerRootComponent(MyApp);
+// The native projects start "MyQuarlyn" (plugins/withMainComponent.js), the one name
+// registered there; the browser has no native project, and Expo's web entry mounts the root.
+if (Platform.OS === 'web') registerRootComponent(MyApp);
+else AppRegistry.registerComponent('MyQuarlyn', () => MyApp);

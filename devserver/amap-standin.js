@@ -2,10 +2,13 @@
 // double to tests. It draws no tiles: it records every call on window.__amapCalls, places
 // marker contents where the camera puts them, and turns clicks and drags on the map into
 // the API's click, movestart and moveend events; window.__amapStandin.hotspot fires a
-// point-of-interest tap.
+// point-of-interest tap. A map fires complete once it is drawn, as the real one does when
+// its first tiles came; with window.__amapStandinRefusesKey set before the script loads it
+// stays blank and never completes, as the real one does with a key it refuses.
 (function () {
   const calls = (window.__amapCalls = window.__amapCalls || []);
   calls.push({ op: 'load', src: document.currentScript ? document.currentScript.src : null });
+  const refuses = !!window.__amapStandinRefusesKey;
   const maps = [];
   const TILE = 256;
 
@@ -52,10 +55,11 @@
     this.overlays = [];
     let layer = document.createElement('div');
     layer.setAttribute('data-amap-standin', String(this.id));
-    layer.style.cssText =
-      'position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;background:#E4ECDD;' +
-      'background-image:linear-gradient(#fff 2px,transparent 2px),linear-gradient(90deg,#fff 2px,transparent 2px);' +
-      'background-size:48px 48px;touch-action:none';
+    layer.style.cssText = refuses
+      ? 'position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;background:#F5F5F5;touch-action:none'
+      : 'position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;background:#E4ECDD;' +
+        'background-image:linear-gradient(#fff 2px,transparent 2px),linear-gradient(90deg,#fff 2px,transparent 2px);' +
+        'background-size:48px 48px;touch-action:none';
     let caption = document.createElement('div');
     caption.textContent = 'AMap stand-in';
     caption.style.cssText = 'position:absolute;right:4px;bottom:2px;font-size:10px;color:#889';
@@ -72,6 +76,13 @@
       security: window._AMapSecurityConfig ? window._AMapSecurityConfig.securityJsCode : null,
     });
     this.listen();
+    let map = this;
+    if (!refuses) {
+      setTimeout(function () {
+        calls.push({ op: 'complete', map: map.id });
+        map.emit('complete');
+      }, 50);
+    }
   }
 
   Map.prototype.on = function (name, fn) {

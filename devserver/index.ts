@@ -29,12 +29,16 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-async function loadEndpoints(): Promise<Map<string, EndpointDef>> {
+type ModuleLoader = (file: string) => unknown;
+
+const importFile: ModuleLoader = (file) => import(pathToFileURL(file).href);
+
+async function loadEndpoints(load: ModuleLoader): Promise<Map<string, EndpointDef>> {
   const table = new Map<string, EndpointDef>();
   const dir = join(__dirname, 'endpoints');
   const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f)).sort();
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { endpoints?: Endpoints };
+    const mod = (await load(join(dir, file))) as { endpoints?: Endpoints };
     for (const [path, def] of Object.entries(mod.endpoints ?? {})) {
       table.set(path, typeof def === 'function' ? { handler: def } : def);
     }
@@ -103,10 +107,12 @@ export interface ServerOptions {
   dist?: string;
   /** serve the map API stand-in at /amap-standin/maps (default: AMAP_STANDIN=1) */
   amapStandin?: boolean;
+  /** how an endpoint module is loaded (default: a dynamic import; Jest passes its own require) */
+  load?: ModuleLoader;
 }
 
 export async function startServer(port: number, host = '127.0.0.1', options: ServerOptions = {}) {
-  const table = await loadEndpoints();
+  const table = await loadEndpoints(options.load ?? importFile);
   const dist = options.dist ? resolve(ROOT, options.dist) : DIST;
   const standin = options.amapStandin ?? process.env.AMAP_STANDIN === '1';
   const server = createServer(async (req, res) => {

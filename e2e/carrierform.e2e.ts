@@ -42,9 +42,9 @@ test('a new park with a tapped map point is saved, opened, and given a building 
 
   // the developer, searched and picked
   await page.getByTestId('search-open-kfs').click();
-  await page.getByTestId('search-input-kfs').fill('协会');
-  await page.getByText('江苏省产业投资协会', { exact: true }).filter({ visible: true }).last().click();
-  await page.getByTestId('search-name-kfs').getByText('江苏省产业投资协会').waitFor();
+  await page.getByTestId('search-input-kfs').fill('投资');
+  await page.getByText('蓝海投资机构', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('search-name-kfs').getByText('蓝海投资机构').waitFor();
 
   // the map point, tapped in marking mode
   const map = page.getByTestId('map-view');

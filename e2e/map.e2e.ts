@@ -53,16 +53,31 @@ function near(a: [number, number] | undefined, b: { lng: number; lat: number }, 
   assert.ok(Math.abs(a[0] - b.lng) < within && Math.abs(a[1] - b.lat) < within, `${what}: ${a} is not ${b.lng},${b.lat}`);
 }
 
-test('a point tapped on the AMap map of the carrier form is saved and shown on the detail map at its converted place', async () => {
-  const { page, errors } = await app.open();
-  await signInByForm(page, demoUser.phone as string);
+/** Opens the carrier form from the quick-add menu, as a user does, and brings its map into view. */
+async function openCarrierForm(page: Page, title: string): Promise<void> {
   await page.getByTestId('tab-add').click({ timeout: 30000 });
   await page.getByTestId('quickadd-menu').getByText('载体录入', { exact: true }).click();
   await page.getByTestId('carrier-form').waitFor({ timeout: 15000 });
-  await page.getByTestId('input-title').fill(PARK);
-
-  // the map comes from the configured host, with the key and the security code set before it
+  await page.getByTestId('input-title').fill(title);
   await page.getByTestId('map-view').scrollIntoViewIfNeeded();
+}
+
+/** Marks a point with a tap on the grid the form fell back to. */
+async function markOnGrid(page: Page): Promise<void> {
+  await page.getByTestId('map-toggle').click();
+  await page.getByText('结束标注').waitFor();
+  const box = await page.getByTestId('map-view').boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
+  await page.getByTestId('map-view-marker-1').waitFor();
+  assert.notEqual(await page.getByTestId('map-x').inputValue(), '0');
+}
+
+test('a point tapped on the AMap map of the carrier form is saved and shown on the detail map at its converted place', async () => {
+  const { page, errors } = await app.open();
+  await signInByForm(page, demoUser.phone as string);
+  // the map comes from the configured host, with the key and the security code set before it
+  await openCarrierForm(page, PARK);
   const formMap = await mapIn(page, 'map-view');
   const loaded = await calls(page);
   const script = loaded.find((c) => c.op === 'load');
@@ -131,16 +146,36 @@ test('a map host that cannot be reached leaves the grid, and the point is still 
     await context.route('**/amap-standin/**', (route) => route.abort());
   });
   await signInByForm(page, demoUser.phone as string);
-  await page.getByTestId('tab-add').click({ timeout: 30000 });
-  await page.getByTestId('quickadd-menu').getByText('载体录入', { exact: true }).click();
-  await page.getByTestId('carrier-form').waitFor({ timeout: 15000 });
-  await page.getByTestId('map-view').scrollIntoViewIfNeeded();
+  await openCarrierForm(page, '无网络地图载体');
   await page.getByTestId('map-view-marker-0').waitFor({ timeout: 15000 });
-  await page.getByTestId('map-toggle').click();
-  await page.getByText('结束标注').waitFor();
-  const box = await page.getByTestId('map-view').boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
-  await page.getByTestId('map-view-marker-1').waitFor();
-  assert.notEqual(await page.getByTestId('map-x').inputValue(), '0');
+  await markOnGrid(page);
+});
+
+test('a key AMap refuses after its script loaded falls back to the grid, and the next map draws the grid at once', async () => {
+  const { page, errors } = await app.open('/', async (context) => {
+    await context.addInitScript(() => {
+      (window as unknown as { __amapStandinRefusesKey: boolean }).__amapStandinRefusesKey = true;
+    });
+  });
+  await signInByForm(page, demoUser.phone as string);
+  await openCarrierForm(page, '拒绝密钥载体');
+  // the script loaded and opened its map, which stays blank
+  await mapIn(page, 'map-view');
+  assert.equal(await page.getByTestId('map-view-marker-0').count(), 0);
+  await shot(page, 'map-refused-blank');
+
+  await page.getByTestId('map-view-marker-0').waitFor({ timeout: 20000 });
+  assert.equal(await page.locator('[data-amap-standin]').count(), 0, 'the blank map is gone');
+  await markOnGrid(page);
+  await shot(page, 'map-refused-grid');
+
+  await page.getByTestId('carrier-form-submit').scrollIntoViewIfNeeded();
+  await page.getByTestId('carrier-form-submit').click();
+  await page.getByTestId('carrier-form').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('拒绝密钥载体', { exact: true }).filter({ visible: true }).first().click({ timeout: 15000 });
+  await page.getByTestId('detail-map').last().scrollIntoViewIfNeeded();
+  await page.getByTestId('detail-map-marker-0').last().waitFor({ timeout: 5000 });
+  const opened = (await calls(page)).filter((c) => c.op === 'Map' || c.op === 'complete');
+  assert.deepEqual(opened.map((c) => c.op), ['Map'], 'one map was opened, and it never completed');
+  assert.deepEqual(errors, []);
 });

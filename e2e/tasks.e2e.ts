@@ -49,8 +49,8 @@ test('a task with two reminders and a related project is found in the list, open
   await shot(page, 'tasks-form-reminders');
 
   await byTestId(page, 'search-open-xmid').click();
-  await byTestId(page, 'search-input-xmid').fill('电池');
-  await byTestId(page, 'search-popup-xmid').getByText('新能源电池项目', { exact: true }).click({ timeout: 15000 });
+  await byTestId(page, 'search-input-xmid').fill('青禾商业');
+  await byTestId(page, 'search-popup-xmid').getByText('青禾商业综合体项目', { exact: true }).click({ timeout: 15000 });
   await byTestId(page, 'field-xmid').getByText('已选择项目').waitFor();
   await shot(page, 'tasks-form-filled');
 
@@ -62,7 +62,7 @@ test('a task with two reminders and a related project is found in the list, open
 
   await card.click();
   await visible(page, '完成进度').waitFor({ timeout: 15000 });
-  assert.ok(await visible(page, '新能源电池项目').isVisible());
+  assert.ok(await visible(page, '青禾商业综合体项目').isVisible());
   assert.ok(await page.getByText(/9时/).filter({ visible: true }).first().isVisible());
   await shot(page, 'tasks-detail');
 

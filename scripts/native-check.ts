@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { checkAndroidManifest, checkAppGradle, checkInfoPlist, checkLinked } from './nativeChecks';
+import { checkAndroidManifest, checkAppGradle, checkInfoPlist, checkLinked, checkMainComponent } from './nativeChecks';
 
 const root = resolve(__dirname, '..');
 // a key of the right shape, so the check sees the build's own value land in the manifest
@@ -59,12 +59,18 @@ function main(): void {
     const env = { EXPO_PUBLIC_PUSH_APP_KEY: PUSH_KEY, EXPO_PUBLIC_PUSH_CHANNEL: PUSH_CHANNEL };
     run(scratch, ['expo', 'prebuild', '--platform', 'all', '--no-install', '--clean'], env);
     const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
+    // the registered name the platform starts is the app's name, which index.ts registers
+    const appName = String(JSON.parse(read('app.json')).expo.name);
     failures += report(
       'AndroidManifest.xml',
       checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml'), { pushKey: PUSH_KEY, pushChannel: PUSH_CHANNEL }),
     );
     failures += report('app/build.gradle', checkAppGradle(read('android/app/build.gradle'), PUSH_KEY));
     failures += report('Info.plist', checkInfoPlist(read('ios/MyQuarlyn/Info.plist')));
+    failures += report(
+      'main component',
+      checkMainComponent(read('android/app/src/main/java/com/quarlyn/app/MainActivity.kt'), read('ios/MyQuarlyn/AppDelegate.swift'), appName),
+    );
     for (const platform of ['android', 'ios'] as const) {
       const linked = run(scratch, ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform]);
       failures += report(`autolinking on ${platform}`, checkLinked(JSON.parse(linked), platform));

@@ -3,6 +3,7 @@ import {
   checkAndroidManifest,
   checkInfoPlist,
   checkLinked,
+  checkMainComponent,
   REMOVED_PERMISSIONS,
   REQUIRED_PERMISSIONS,
 } from './nativeChecks';
@@ -41,6 +42,12 @@ const plist = (entries: Record<string, string>) =>
 describe('the check of the generated manifest', () => {
   it('passes a manifest that holds everything', () => {
     expect(checkAndroidManifest(manifest(), push)).toEqual([]);
+  });
+
+  it('names a notification permission left out (Android 13 and later then show no notification)', () => {
+    expect(checkAndroidManifest(manifest({ drop: 'android.permission.POST_NOTIFICATIONS' }), push)).toEqual([
+      'android.permission.POST_NOTIFICATIONS is not declared',
+    ]);
   });
 
   it('names a missing installer permission and a push key that is not the build\'s', () => {
@@ -103,14 +110,32 @@ describe('the check of what autolinking links', () => {
     dependencies: Object.fromEntries(names.map((name) => [name, { platforms: { android: {}, ios: {} } }])),
   });
 
-  it('wants the push SDK on Android and not on iOS', () => {
-    const all = linked('jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util');
+  const GEO = '@react-native-community/geolocation';
+
+  it('wants the push SDK on Android and not on iOS, and the location module on both', () => {
+    const all = linked('jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util', GEO);
     expect(checkLinked(all, 'android')).toEqual([]);
     expect(checkLinked(all, 'ios')).toEqual(['jpush-react-native is linked on ios', 'jcore-react-native is linked on ios']);
     expect(checkLinked(linked('react-native-pdf'), 'android')).toEqual([
       'jpush-react-native is not linked on android',
       'jcore-react-native is not linked on android',
       'react-native-blob-util is not linked on android',
+      `${GEO} is not linked on android`,
     ]);
+    expect(checkLinked(linked('react-native-pdf', 'react-native-blob-util'), 'ios')).toEqual([`${GEO} is not linked on ios`]);
+  });
+});
+
+describe('the check of the component the native projects start', () => {
+  const activity = (name: string) => `class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "${name}"\n}`;
+  const delegate = (name: string) => `factory.startReactNative(\n      withModuleName: "${name}",\n      in: window)`;
+
+  it('passes the registered name on both and names the template\'s', () => {
+    expect(checkMainComponent(activity('MyQuarlyn'), delegate('MyQuarlyn'), 'MyQuarlyn')).toEqual([]);
+    expect(checkMainComponent(activity('main'), delegate('main'), 'MyQuarlyn')).toEqual([
+      'MainActivity starts "main", not "MyQuarlyn"',
+      'the iOS app delegate starts "main", not "MyQuarlyn"',
+    ]);
+    expect(checkMainComponent('class MainActivity', delegate('MyQuarlyn'), 'MyQuarlyn')).toEqual(['MainActivity starts null, not "MyQuarlyn"']);
   });
 });

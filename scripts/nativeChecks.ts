@@ -22,6 +22,8 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  // notifications show on Android 13 and later only once the user allowed them
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 // declared by the modules for what the app uses: the network state, the sound player, the
@@ -117,10 +119,17 @@ export function checkInfoPlist(xml: string): string[] {
 
 type Linked = { dependencies?: Record<string, { platforms?: Record<string, unknown> }> };
 
-// iOS leaves the push SDK out (react-native.config.js)
+// iOS leaves the push SDK out (react-native.config.js); the position comes from the
+// platform's own location manager on both
 export const LINKED: Record<'android' | 'ios', { linked: string[]; left: string[] }> = {
-  android: { linked: ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util'], left: [] },
-  ios: { linked: ['react-native-pdf', 'react-native-blob-util'], left: ['jpush-react-native', 'jcore-react-native'] },
+  android: {
+    linked: ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util', '@react-native-community/geolocation'],
+    left: [],
+  },
+  ios: {
+    linked: ['react-native-pdf', 'react-native-blob-util', '@react-native-community/geolocation'],
+    left: ['jpush-react-native', 'jcore-react-native'],
+  },
 };
 
 export function checkLinked(config: Linked, platform: 'android' | 'ios'): string[] {
@@ -129,4 +138,14 @@ export function checkLinked(config: Linked, platform: 'android' | 'ios'): string
     ...LINKED[platform].linked.filter((name) => !on(name)).map((name) => `${name} is not linked on ${platform}`),
     ...LINKED[platform].left.filter(on).map((name) => `${name} is linked on ${platform}`),
   ];
+}
+
+/** The registered name the generated projects start: the one index.ts registers. */
+export function checkMainComponent(activity: string, appDelegate: string, name: string): string[] {
+  const problems: string[] = [];
+  const started = /getMainComponentName\(\)\s*(?::\s*String\s*=|\{\s*return)\s*"([^"]*)"/.exec(activity)?.[1];
+  if (started !== name) problems.push(`MainActivity starts ${JSON.stringify(started ?? null)}, not "${name}"`);
+  const module = /withModuleName:\s*"([^"]*)"/.exec(appDelegate)?.[1];
+  if (module !== name) problems.push(`the iOS app delegate starts ${JSON.stringify(module ?? null)}, not "${name}"`);
+  return problems;
 }

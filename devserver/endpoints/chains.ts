@@ -11,6 +11,7 @@ import {
   nodeName,
   opinionRows,
 } from '../fixtures/chains';
+import { claimedCompany } from '../fixtures/opinion';
 
 const PAGE = 10;
 const pageOf = <T>(rows: T[], current: unknown) => {
@@ -123,8 +124,8 @@ export const endpoints: Endpoints = {
         case 'senior':
           return html(dataPage('高级筛选', dataCompanies.slice(0, 2), true));
         case 'detail': {
-          const one = dataCompanies.find((c) => c.entId === arg) ?? dataCompanies[0];
-          return html(dataPage('领取详情', [one], true));
+          const one = dataCompanies.find((c) => c.entId === arg) ?? claimedCompany(arg);
+          return html(dataPage('领取详情', one ? [one] : [], true));
         }
         default:
           return { __status: 404, __type: 'text/plain', __body: 'not found' };

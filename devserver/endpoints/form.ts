@@ -100,9 +100,10 @@ function serveUpload(ctx: Ctx) {
 }
 
 function byTitle(type: unknown, title: unknown) {
-  const rows = searchRecords[Number(type)] ?? [];
+  const rows = searchRecords(Number(type));
   const text = typeof title === 'string' ? title.trim() : '';
-  return text ? rows.filter((r) => r.name.includes(text)) : rows;
+  // a popup's worth of hits, as the server gives
+  return (text ? rows.filter((r) => r.name.includes(text)) : rows).slice(0, 20);
 }
 
 function addressToPoint(ctx: Ctx) {

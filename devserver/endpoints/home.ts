@@ -20,7 +20,7 @@ export const endpoints: Endpoints = {
   },
   '/Shouye/toDoList': () => toDoList(),
   '/Shouye/notice': () => notices,
-  '/Shouye/getOaCount': () => oaCount,
+  '/Shouye/getOaCount': () => oaCount(),
   '/Shouye/getTodayInfo': () => todayInfo,
   '/Shouye/getOaList': ({ body }) => oaList(Number(body.type), Number(body.current)),
   '/Shouye/ywList': () => groupCounts,

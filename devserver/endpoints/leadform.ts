@@ -1,5 +1,6 @@
 import { controls, currentUser, type Endpoints } from '../core';
-import { leadFormLists, leadSourceEnterprises, leadSourceOpinions, newLeadData } from '../fixtures/leadform';
+import { findEnterprise, leadSourceOf } from '../fixtures/enterprise';
+import { leadFormLists, leadSourceOpinions, newLeadData } from '../fixtures/leadform';
 import { addLead, findLead, updateLead } from '../fixtures/leads';
 import { markConverted } from '../fixtures/opinion';
 
@@ -24,9 +25,9 @@ export const endpoints: Endpoints = {
       return reply({ ...structuredClone(lead.form), id: lead.id });
     }
     if (given(body.cid)) {
-      const enterprise = leadSourceEnterprises[String(body.cid)];
+      const enterprise = leadSourceOf(body.cid);
       if (!enterprise) return { status: 0, msg: '企业不存在' };
-      return reply({ ...newLeadData(), title: enterprise.qyname, ...structuredClone(enterprise), cid: String(body.cid) });
+      return reply({ ...newLeadData(), title: enterprise.qyname, ...enterprise, cid: String(body.cid) });
     }
     if (given(body.yid)) {
       const item = leadSourceOpinions[String(body.yid)];
@@ -50,6 +51,8 @@ export const endpoints: Endpoints = {
     }
     addLead(form, currentUser(ctx));
     if (given(form.yid)) markConverted(form.yid);
+    const enterprise = given(form.cid) ? findEnterprise(form.cid) : undefined;
+    if (enterprise) enterprise.yzh = 1;
     return { status: 1, msg: '添加成功' };
   },
 };

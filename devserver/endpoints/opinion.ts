@@ -1,7 +1,9 @@
-import type { Ctx, Endpoints } from '../core';
+import { currentUser, type Ctx, type Endpoints } from '../core';
+import { findEnterprise } from '../fixtures/enterprise';
 import {
   claimLists,
   claims,
+  type Company,
   companies,
   companyLists,
   findOpinion,
@@ -33,6 +35,9 @@ function page<T>(rows: T[], b: Body): T[] {
 function byFacets<T extends { facets: Record<string, number> }>(rows: T[], b: Body, keys: string[]): T[] {
   return rows.filter((r) => keys.every((k) => pick(b[k]) === undefined || String(r.facets[k]) === pick(b[k])));
 }
+
+/** A company's row, named as its registration data is now. */
+const companyRow = (c: Company) => ({ ...c.row, COMPANY_NAME: findEnterprise(c.row.ID)?.record.COMPANY_NAME ?? c.row.COMPANY_NAME });
 
 const article = (id: unknown) => {
   const o = findOpinion(id);
@@ -129,7 +134,7 @@ export const endpoints: Endpoints = {
     const rows = companies
       .filter((c) => !given(b.pool_id) || String(c.pool) === String(b.pool_id))
       .filter((c) => pick(b.complete) === undefined || String(c.handled) === pick(b.complete));
-    return { status: 1, msg: '', data: page(rows, b).map((c) => c.row), complete_react: companyLists.complete_react };
+    return { status: 1, msg: '', data: page(rows, b).map(companyRow), complete_react: companyLists.complete_react };
   },
   '/Gongshang/focusCompany': (ctx) => {
     const b = bodyOf(ctx);
@@ -142,9 +147,10 @@ export const endpoints: Endpoints = {
     const high = Number(b.zczb2);
     const from = day(b.clsj1);
     const to = day(b.clsj2);
+    const uid = Number(currentUser(ctx)?.id);
     const rows = companies.filter(
       (c) =>
-        c.followed &&
+        !!findEnterprise(c.row.ID)?.focusedBy.includes(uid) &&
         cat.every((v, i) => String(c.category[i]) === v) &&
         area.every((v, i) => String(c.area[i]) === v) &&
         contains(c.reg_local, b.reg_local) &&
@@ -156,6 +162,6 @@ export const endpoints: Endpoints = {
         (pick(b.nsze) === undefined || String(c.bigTax) === pick(b.nsze)),
     );
     const { complete_react: _c, ...lists } = companyLists;
-    return { status: 1, msg: '', data: page(rows, b).map((c) => c.row), ...lists };
+    return { status: 1, msg: '', data: page(rows, b).map(companyRow), ...lists };
   },
 };

@@ -30,6 +30,15 @@ export const AMAP_WEB_KEY = setting(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, '');
 /** Security code that AMap pairs with keys issued since December 2021; empty when the key needs none. */
 export const AMAP_SECURITY_CODE = setting(process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE, '');
 
+/**
+ * The address the phones' map page is loaded at (its origin is what AMap checks a key bound
+ * to domains against); the server's origin unless set.
+ */
+export const MAP_PAGE_URL = setting(process.env.EXPO_PUBLIC_MAP_PAGE_URL, /^https?:\/\/[^/]+/i.exec(API_URL)?.[0] ?? API_URL).replace(
+  /\/*$/,
+  '/',
+);
+
 /** Where the AMap JS API script is fetched from, without a trailing slash. */
 export const AMAP_API_URL = setting(process.env.EXPO_PUBLIC_AMAP_API_URL, 'https://webapi.amap.com').replace(/\/+$/, '');
 

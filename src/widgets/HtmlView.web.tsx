@@ -1,35 +1,34 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { buildPage, isWebAddress } from './HtmlViewPage';
-
-export interface HtmlViewProps {
-  html: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  /** fill the rest of the screen and scroll by itself (articles) instead of growing to the content */
-  fill?: boolean;
-}
+import { buildPage, isOpenableLink, isWebAddress } from './HtmlViewPage';
+import type { HtmlViewProps } from './HtmlView';
 
 /** No allow-scripts: the server's HTML never runs script in the app. */
 export const SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-/** Every link (image-map areas too) opens in a new browser tab; anything but a web address loses its href. */
-function fixLinks(doc: Document): void {
+/**
+ * A web link (image-map areas too) opens in a new browser tab, or in the frame itself on the
+ * transcript; a phone, mail or message link stays a link of the page, opened where it is, so
+ * that no empty tab is left behind; anything else loses its href.
+ */
+export function fixLinks(doc: Document, transcript: boolean): void {
   doc.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a, area').forEach((a) => {
     if (!a.hasAttribute('href')) return;
-    if (isWebAddress(a.href)) {
+    if (!isOpenableLink(a.href)) {
+      a.removeAttribute('href');
+    } else if (!isWebAddress(a.href)) {
+      a.setAttribute('target', '_self');
+    } else if (!transcript) {
       a.setAttribute('target', '_blank');
       a.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      a.removeAttribute('href');
     }
   });
 }
 
 /** Server HTML in a sandboxed frame, measured from outside to the height of its content. */
-export default function HtmlView({ html, testID, style, fill }: HtmlViewProps) {
-  const page = useMemo(() => buildPage(html, { baseTarget: true }), [html]);
+export default function HtmlView({ html, testID, style, fill, transcript = false }: HtmlViewProps) {
+  const page = useMemo(() => buildPage(html, { baseTarget: !transcript, transcript }), [html, transcript]);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(0);
   const cleanup = useRef<(() => void) | null>(null);
@@ -43,7 +42,7 @@ export default function HtmlView({ html, testID, style, fill }: HtmlViewProps) {
     cleanup.current?.();
     const doc = frame.current?.contentDocument;
     if (!doc) return;
-    fixLinks(doc);
+    fixLinks(doc, transcript);
     const images = Array.from(doc.images);
     images.forEach((img) => {
       img.style.maxWidth = '100%';
@@ -63,7 +62,7 @@ export default function HtmlView({ html, testID, style, fill }: HtmlViewProps) {
       });
     };
     measure();
-  }, [measure]);
+  }, [measure, transcript]);
 
   useEffect(() => () => cleanup.current?.(), []);
 

@@ -22,10 +22,15 @@ export function failureText(outcome: Outcome<unknown>): string {
  * A screen's load, from mount unless `onMount` is false (a screen that loads on every
  * focus calls `reload` itself): `request` asks, `apply` takes an accepted reply and says
  * whether it held what the screen shows. The status ends on every outcome; a failed
- * reload after a good load keeps what is shown (the request has told the user), and
- * only the latest run of a screen still shown applies.
+ * reload after a good load keeps what is shown (the request has told the user) unless
+ * `everyRun` is set, when each run starts loading and ends in its own outcome; only the
+ * latest run of a screen still shown applies.
  */
-export function useLoadState<R>(request: () => Promise<Outcome<R>>, apply: (reply: R) => boolean, { onMount = true } = {}) {
+export function useLoadState<R>(
+  request: () => Promise<Outcome<R>>,
+  apply: (reply: R) => boolean,
+  { onMount = true, everyRun = false } = {},
+) {
   const [status, setStatus] = useState<LoadStatus>({ phase: 'loading' });
   const latest = useRef({ request, apply });
   useLayoutEffect(() => {
@@ -37,16 +42,17 @@ export function useLoadState<R>(request: () => Promise<Outcome<R>>, apply: (repl
 
   const run = useCallback(async () => {
     const mine = ++runs.current;
-    if (!shown.current) setStatus({ phase: 'loading' });
+    const sticky = shown.current && !everyRun;
+    if (!sticky) setStatus({ phase: 'loading' });
     const outcome = await latest.current.request();
     if (!alive.current || mine !== runs.current) return;
     if (outcome.kind === 'ok' && latest.current.apply(outcome.reply)) {
       shown.current = true;
       setStatus({ phase: 'done' });
-    } else if (!shown.current) {
+    } else if (!sticky) {
       setStatus({ phase: 'failed', msg: failureText(outcome) });
     }
-  }, []);
+  }, [everyRun]);
 
   const first = useRef(onMount);
   useEffect(() => {

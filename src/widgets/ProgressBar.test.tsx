@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import ProgressBar from './ProgressBar';
 
 const slider = () => screen.getByTestId('bar');
@@ -58,5 +59,51 @@ describe('ProgressBar', () => {
   ])('a host value of %p shows %p', (value, expected) => {
     render(<ProgressBar testID="bar" value={value as unknown as number} />);
     expect(shown()).toBe(expected);
+  });
+
+  describe('on phones, where the slider draws a thin track of its own', () => {
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const drag = (position: number) => {
+      fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });
+      fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: position } });
+    };
+
+    it.each([
+      ['the default track', undefined, { height: 9, borderRadius: 50, backgroundColor: 'rgba(0, 0, 0, 0.07)' }],
+      ['the follow-up editor track', { height: 9, borderRadius: 50, backgroundColor: '#DDD' }, { height: 9, borderRadius: 50, backgroundColor: '#DDD' }],
+    ])('draws %s itself, filled to the value, under a slider with clear tracks', (_case, trackStyle, drawn) => {
+      render(<ProgressBar testID="bar" value={40} trackStyle={trackStyle} />);
+      expect(style('bar-track')).toMatchObject(drawn);
+      expect(style('bar-fill')).toMatchObject({ width: '40%', backgroundColor: '#3A90FF', borderRadius: 50 });
+      expect(slider().props.minimumTrackTintColor).toBe('transparent');
+      expect(slider().props.maximumTrackTintColor).toBe('transparent');
+    });
+
+    it('fills to the thumb while it is dragged, then to what the release stored', () => {
+      const onChange = jest.fn();
+      render(<ProgressBar testID="bar" value={10} onChange={onChange} />);
+      drag(62.4);
+      expect(style('bar-fill').width).toBe('62.4%');
+      expect(onChange).not.toHaveBeenCalled();
+      release(62.4);
+      expect(onChange).toHaveBeenCalledWith(62);
+      expect(style('bar-fill').width).toBe('62%');
+    });
+
+    it('without onChange the fill goes back to the host value on release', () => {
+      render(<ProgressBar testID="bar" value={30} />);
+      drag(80);
+      expect(style('bar-fill').width).toBe('80%');
+      release(80);
+      expect(style('bar-fill').width).toBe('30%');
+    });
+
+    it('a value change that is not a drag moves no fill', () => {
+      const { rerender } = render(<ProgressBar testID="bar" value={30} />);
+      fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: 90 } });
+      expect(style('bar-fill').width).toBe('30%');
+      rerender(<ProgressBar testID="bar" value={50} />);
+      expect(style('bar-fill').width).toBe('50%');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 
@@ -47,13 +47,33 @@ export default function ProgressBar(props: ProgressBarProps) {
     setDisabled(props.disabled === true);
   }
 
+  // the phone's slider draws a thin track of its own: the bar draws the host's track under
+  // a slider whose tracks are clear, and fills it to where the thumb is while it is dragged
+  const phone = Platform.OS !== 'web';
+  const dragging = useRef(false);
+  const [dragAt, setDragAt] = useState<number | null>(null);
+
   const track = { ...defaultTrack, ...props.trackStyle };
   const thumb = { ...defaultThumb, ...props.thumbStyle };
   const thumbHidden = !thumb.width || !thumb.height;
   const thumbColor = thumbHidden ? 'transparent' : String(thumb.backgroundColor ?? FILL);
+  const trackColor = String(track.backgroundColor ?? defaultTrack.backgroundColor);
   const webOnly = Platform.OS === 'web' ? { trackHeight: Number(track.height) || 9 } : {};
+  const phoneOnly = phone
+    ? {
+        onSlidingStart: () => {
+          dragging.current = true;
+        },
+        onValueChange: (position: number) => {
+          if (dragging.current) setDragAt(position);
+        },
+      }
+    : {};
+  const filled = Math.min(100, Math.max(0, dragAt ?? progress));
 
   const release = (position: number) => {
+    dragging.current = false;
+    setDragAt(null);
     if (!onChange) return;
     const n = roundPercent(position);
     setProgress(n);
@@ -62,6 +82,16 @@ export default function ProgressBar(props: ProgressBarProps) {
 
   return (
     <View style={[styles.bar, { width, height: 20 }, style]}>
+      {phone ? (
+        <View style={[StyleSheet.absoluteFill, styles.trackBox]} pointerEvents="none">
+          <View
+            testID={testID ? `${testID}-track` : undefined}
+            style={[styles.track, { height: track.height, borderRadius: track.borderRadius, backgroundColor: trackColor }]}
+          >
+            <View testID={testID ? `${testID}-fill` : undefined} style={{ width: `${filled}%`, height: '100%', borderRadius: track.borderRadius, backgroundColor: FILL }} />
+          </View>
+        </View>
+      ) : null}
       <Slider
         testID={testID}
         style={StyleSheet.absoluteFill}
@@ -70,11 +100,12 @@ export default function ProgressBar(props: ProgressBarProps) {
         step={0}
         value={progress}
         disabled={disabled}
-        minimumTrackTintColor={FILL}
-        maximumTrackTintColor={String(track.backgroundColor ?? defaultTrack.backgroundColor)}
+        minimumTrackTintColor={phone ? 'transparent' : FILL}
+        maximumTrackTintColor={phone ? 'transparent' : trackColor}
         thumbTintColor={thumbColor}
         onSlidingComplete={release}
         {...webOnly}
+        {...phoneOnly}
       />
     </View>
   );
@@ -82,4 +113,6 @@ export default function ProgressBar(props: ProgressBarProps) {
 
 const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
+  trackBox: { justifyContent: 'center' },
+  track: { width: '100%', overflow: 'hidden' },
 });

@@ -23,6 +23,11 @@ export interface SideDrawerProps {
   hideWhenClosed?: boolean;
   /** the panel's content is drawn only from its first opening on */
   lazy?: boolean;
+  /**
+   * Given, another screen covering this one leaves the panel open: hidden while `covered`,
+   * shown again at once after. Not given, a covered screen closes it.
+   */
+  covered?: boolean;
   children: ReactNode;
 }
 
@@ -37,9 +42,10 @@ export default function SideDrawer({
   maskLabel,
   hideWhenClosed = false,
   lazy = false,
+  covered,
   children,
 }: SideDrawerProps) {
-  useOwnedPopup(open, onClose);
+  useOwnedPopup(open && !covered, onClose, covered !== undefined);
   const width = Width * widthRatio;
   const closed = -width - SHADOW_ROOM;
   const [right] = useState(() => new Animated.Value(closed));
@@ -58,7 +64,7 @@ export default function SideDrawer({
   // The frame clips the panel: closed, it lies past the right edge, and an unclipped one
   // would widen the page so that a sideways swipe in the browser drags it into view.
   return (
-    <View style={[styles.frame, { zIndex: layer }]} pointerEvents="box-none">
+    <View style={[styles.frame, { zIndex: layer }, covered ? styles.hidden : null]} pointerEvents="box-none">
       {open ? (
         <Pressable
           testID={maskTestID}
@@ -81,6 +87,7 @@ export default function SideDrawer({
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  hidden: { display: 'none' },
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: {
     position: 'absolute',

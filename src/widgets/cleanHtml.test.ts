@@ -125,6 +125,43 @@ describe('cleaning server HTML', () => {
     expect(doc.querySelector(tag)?.getAttribute(attr)).toBe(value);
   });
 
+  // a link keeps its address only for a web page, the dialer, mail or messages, or an address of the server's own
+  it.each([
+    ['tel:0512-66668888', 'tel:0512-66668888'],
+    ['TEL:10086', 'TEL:10086'],
+    ['  tel:10086 ', '  tel:10086 '],
+    ['tel&#58;10086', 'tel:10086'],
+    ['mailto:zhaoshang@example.com?subject=%E5%92%A8%E8%AF%A2', 'mailto:zhaoshang@example.com?subject=%E5%92%A8%E8%AF%A2'],
+    ['Mailto:a@example.com', 'Mailto:a@example.com'],
+    ['sms:10086?body=1', 'sms:10086?body=1'],
+    ['https://example.com/x', 'https://example.com/x'],
+    ['HTTP://example.com/x', 'HTTP://example.com/x'],
+    ['/news/1.html', '/news/1.html'],
+    ['news/1.html', 'news/1.html'],
+    ['#top', '#top'],
+    ['//cdn.example.com/a', '//cdn.example.com/a'],
+    ['javascript:alert(1)', null],
+    [' JAVASCRIPT:alert(1)', null],
+    ['jav&#x61;script:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['javascript&colon;alert(1)', null],
+    ['vbscript:msgbox(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['weixin://dl/chat', null],
+    ['ftp://example.com/a', null],
+    ['about:blank', null],
+    ['data:text/plain,x', null],
+    ['t&#x65;l:1', 'tel:1'],
+  ])('a link to %p keeps the address %p', (href, kept) => {
+    const html = `<a href="${href.replace(/\\t/g, '\t')}">链接</a><map><area href="${href.replace(/\\t/g, '\t')}"></map>`;
+    const doc = parse(cleanHtml(html));
+    for (const tag of ['a', 'area']) {
+      expect(doc.querySelector(tag)?.getAttribute('href') ?? null).toBe(kept);
+    }
+    expect(doc.body.textContent).toBe('链接');
+  });
+
   it('keeps text, references and a lone "<" as text', () => {
     const doc = parse(cleanHtml('<p>1 < 2 &amp; 3 &gt; 2，价格&yen;5</p>'));
     expect(doc.body.textContent).toBe('1 < 2 & 3 > 2，价格¥5');

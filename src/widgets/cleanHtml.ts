@@ -2,6 +2,8 @@
 // that survives is written anew with its attributes re-quoted, so nothing the server sent
 // can hide a tag or a handler from the checks below. Runs on phones too (no DOM there).
 
+import { decodeReferences } from '../common/htmlText';
+
 /** Dropped with everything up to their end tag. */
 const DROPPED_WITH_CONTENT = new Set(['script']);
 
@@ -16,21 +18,14 @@ const SCRIPT_SCHEME = /(^|[;,(])['"]?(javascript|vbscript|livescript|mocha):/;
 const DATA_URL = /(^|[;,(])['"]?data:/;
 const IMAGE_DATA_URL = /(^|[;,(])['"]?data:image\/(png|gif|jpe?g|webp|bmp|avif)[;,]/;
 
-const NAMED: Record<string, string> = { colon: ':', tab: '\t', newline: '\n', lpar: '(', rpar: ')', quot: '"', apos: "'", amp: '&', comma: ',', semi: ';', sol: '/', period: '.' };
-
-/** Character references as the browser reads them in an attribute, for the checks only. */
-export function decodeReferences(value: string): string {
-  return value.replace(/&(?:#(?:x([0-9a-f]+)|(\d+));?|([a-z]+);)/gi, (all, hex: string, dec: string, name: string) => {
-    if (name !== undefined) return NAMED[name.toLowerCase()] ?? all;
-    const code = hex !== undefined ? parseInt(hex, 16) : parseInt(dec, 10);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
-  });
+/** An address as the URL parser reads it: tabs and newlines dropped anywhere, spaces and controls around. */
+function addressOf(raw: string): string {
+  return decodeReferences(raw).replace(/[\s\u0000-\u001f\u007f-\u009f\u200b\ufeff]+/g, '').toLowerCase();
 }
 
 /** Whether an attribute's value would run script, or load a document, when used as an address. */
 export function isUnsafeValue(raw: string): boolean {
-  // the URL parser drops tabs and newlines anywhere and spaces and controls around
-  const value = decodeReferences(raw).replace(/[\s\u0000-\u001f\u007f-\u009f\u200b\ufeff]+/g, '').toLowerCase();
+  const value = addressOf(raw);
   if (SCRIPT_SCHEME.test(value)) return true;
   return DATA_URL.test(value) && !IMAGE_DATA_URL.test(value);
 }
@@ -60,12 +55,22 @@ interface Attribute {
 
 const escapeValue = (v: string) => v.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function keepAttribute({ name, value }: Attribute): boolean {
+/** Schemes a link of server HTML may keep: web pages, and the dialer, mail and message apps. */
+export const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms'];
+
+/** Whether a link's address is one the app opens: an allowed scheme, or none (resolved against the server). */
+export function isKeptLink(raw: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(addressOf(raw));
+  return scheme === null || LINK_SCHEMES.includes(scheme[1]);
+}
+
+function keepAttribute({ name, value }: Attribute, tag: string): boolean {
   if (!/^[a-z_:][-a-z0-9_:.]*$/.test(name)) return false;
   if (name.startsWith('on') || name === 'srcdoc' || name === 'http-equiv') return false;
   // an SVG animation may set a handler attribute with a value of its own
   if ((name === 'attributename' || name === 'attributeName') && /^\s*on/i.test(decodeReferences(value))) return false;
   if (name === 'style' && isUnsafeCss(value)) return false;
+  if (name === 'href' && (tag === 'a' || tag === 'area') && !isKeptLink(value)) return false;
   return !isUnsafeValue(value);
 }
 
@@ -164,7 +169,7 @@ export function cleanHtml(html: unknown): string {
         continue;
       }
       if (DROPPED_TAGS.has(name) || !/^[a-z][a-z0-9-]*$/.test(name)) continue;
-      const kept = attrs.filter(keepAttribute).map((a) => ` ${a.name}="${escapeValue(a.value)}"`);
+      const kept = attrs.filter((a) => keepAttribute(a, name)).map((a) => ` ${a.name}="${escapeValue(a.value)}"`);
       out += `<${name}${kept.join('')}${selfClosing ? ' /' : ''}>`;
       if (name === 'style' && !selfClosing && styleAt < 0) styleAt = out.length;
     } else if (next === '/' && /[a-z]/i.test(src[lt + 2] ?? '')) {

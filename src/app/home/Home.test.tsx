@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import * as toastModule from '../../common/toast';
-import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { installFakeServer, type FakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import * as push from '../../platform/push';
 import { navigationRef } from '../../navigation/ref';
 import { ActionCreators, currentState, store, type UserData } from '../../state';
@@ -120,16 +120,26 @@ describe('load rules', () => {
     expect(server.to('/Geren/countNum')).toHaveLength(0);
   });
 
-  it('a refused panel load keeps what the panel showed', async () => {
+  it.each([
+    ['refused', { status: 0, msg: '稍后再试' }],
+    ['left without a reply', networkDown()],
+    ['answered with no JSON', notJson()],
+  ])('a panel load %s says nothing and keeps what the panel showed', async (_case, reply) => {
+    const network = jest.spyOn(toastModule.toast, 'network').mockImplementation(() => {});
     await mountHome(privileged, true);
     act(() => store.dispatch(ActionCreators.SET_CHECKING(false)));
     expect(await screen.findByText('26℃ 苏州 多云 星期一')).toBeTruthy();
-    server.answer({ '/Shouye/getTodayInfo': { status: 0, msg: '稍后再试' }, '/Shouye/toDoList': { status: 0, msg: 'x' } });
+    expect(await screen.findByText('线索(3)')).toBeTruthy();
+    server.answer(Object.fromEntries(PANELS.map((p) => [p, reply])));
     await refocus();
     await waitFor(() => expect(panelLoads()).toEqual([2, 2, 2, 2]));
+    await act(async () => {});
     expect(screen.getByText('26℃ 苏州 多云 星期一')).toBeTruthy();
     expect(screen.getByText('线索(3)')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
     expect(toastModule.toast.message).not.toHaveBeenCalled();
+    expect(toastModule.toast.plain).not.toHaveBeenCalled();
+    expect(network).not.toHaveBeenCalled();
   });
 
   it('registers for push at mount when checking is false', async () => {
@@ -333,11 +343,13 @@ describe('notices', () => {
     renderFrame({ tabs: { Home }, routes: ROUTES, tabBar: true });
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(currentState().unreadMessages).toBe(5));
-    fireEvent.press(await screen.findByTestId('notice-line'));
-    // the tab bar asks again at once; the mark is still on its way
-    await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(1));
-    read = true;
     const askedBefore = server.to('/Geren/countNum').length;
+    fireEvent.press(await screen.findByTestId('notice-line'));
+    // while the mark is on its way nothing asks the server's old 5 back
+    await act(async () => {});
+    expect(server.to('/Geren/countNum')).toHaveLength(askedBefore);
+    expect(within(screen.getByTestId('unread-badge')).getByText('4')).toBeTruthy();
+    read = true;
     await act(() => server.release('/Geren/messageView'));
     await waitFor(() => expect(server.to('/Geren/countNum').length).toBeGreaterThan(askedBefore));
     await waitFor(() => expect(currentState().unreadMessages).toBe(4));

@@ -2,7 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, fileUrl, load, post } from '../../common/api';
 import { AppStyles } from '../../common/AppStyles';
@@ -20,6 +20,7 @@ import { ActionCreators, currentState, store } from '../../state';
 import { useUser } from '../../state/hooks';
 import { fetchUnreadCount } from '../tabbar/unread';
 import Gengxin from '../update/Gengxin';
+import UserAvatar from '../../widgets/UserAvatar';
 import { systemAlert } from './alert';
 import { buildGrid, isSpecialUser, oaCells, quickEntries } from './menu';
 import OaListPopup from './OaListPopup';
@@ -65,25 +66,26 @@ export default function Home() {
   const alive = useRef(true);
   const opened = useRef(new WeakSet<object>());
 
+  // the panels load on their own: a refusal or a failure says nothing and keeps what they show
   const getdata = useCallback(async () => {
-    const outcome = await load('/Shouye/toDoList', { mobile: 1 }, 'none');
+    const outcome = await load('/Shouye/toDoList', { mobile: 1 }, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setList(outcome.reply ?? []);
   }, []);
 
   const getNotice = useCallback(async () => {
-    const outcome = await load<unknown>('/Shouye/notice', { mobile: 1 }, 'none');
+    const outcome = await load<unknown>('/Shouye/notice', { mobile: 1 }, 'none', BACKGROUND);
     if (!alive.current || outcome.kind !== 'ok') return;
     const rows = Array.isArray(outcome.reply) ? outcome.reply.filter(isObject) : [];
     setNotice(rows as MessageRow[]);
   }, []);
 
   const getOaCount = useCallback(async () => {
-    const outcome = await load('/Shouye/getOaCount', null, 'none');
+    const outcome = await load('/Shouye/getOaCount', null, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setOacount(isObject(outcome.reply) ? outcome.reply : {});
   }, []);
 
   const getTodayInfo = useCallback(async () => {
-    const outcome = await load('/Shouye/getTodayInfo', null, 'none');
+    const outcome = await load('/Shouye/getTodayInfo', null, 'none', BACKGROUND);
     if (alive.current && outcome.kind === 'ok') setWeather(isObject(outcome.reply) ? (outcome.reply as TodayInfo) : {});
   }, []);
 
@@ -195,13 +197,7 @@ export default function Home() {
             </View>
           </View>
           <View style={styles.userRow}>
-            {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} />
-            ) : (
-              <View style={[styles.avatar, styles.logo]}>
-                <Text style={styles.logoText}>Q</Text>
-              </View>
-            )}
+            <UserAvatar uri={avatar} size={20} />
             <Text style={styles.name} numberOfLines={1}>
               {text(userData?.name)}
             </Text>
@@ -302,9 +298,6 @@ const styles = StyleSheet.create({
   headButtons: { flexDirection: 'row', alignItems: 'center' },
   scan: { marginLeft: 16 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  avatar: { width: 20, height: 20, borderRadius: 10 },
-  logo: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 12, fontWeight: 'bold', color: '#3A7DEE' },
   name: { color: '#fff', fontSize: 14, marginLeft: 6, flexShrink: 1 },
   today: { flex: 1, color: '#fff', fontSize: 12, textAlign: 'right', marginLeft: 10 },
   card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 12 },

@@ -1,6 +1,6 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { isEnvelope, isRefusedLoad, isRefusedSave, msgOf, post } from '../../common/api';
@@ -10,6 +10,7 @@ import { toast } from '../../common/toast';
 import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
 import { keepsToken } from '../../platform/secureStore';
+import { APP_LOGO } from '../../widgets/UserAvatar';
 import AgreementLink from '../agreement/AgreementLink';
 import { replace } from '../../navigation/nav';
 import { ActionCreators, currentState, type UserData } from '../../state';
@@ -167,9 +168,7 @@ export default function Login() {
     <View style={styles.fill} testID="login-screen">
       <Background />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[AppStyles.login_main, styles.main]}>
-        <View style={styles.logo}>
-          <Text style={styles.logoText}>Q</Text>
-        </View>
+        <Image source={APP_LOGO} style={styles.logo} testID="login-logo" />
         <Text style={[AppStyles.login_title, styles.title]}>Quarlyn</Text>
 
         <View style={[AppStyles.login_input, styles.row]}>
@@ -262,16 +261,7 @@ const styles = StyleSheet.create({
   disc1: { width: 320, height: 320, top: -120, right: -110 },
   disc2: { width: 260, height: 260, bottom: -90, left: -100 },
   main: { minHeight: Height + Barheight, alignItems: 'stretch' },
-  logo: {
-    width: 72,
-    height: 72,
-    borderRadius: 18,
-    alignSelf: 'center',
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: { fontSize: 40, fontWeight: 'bold', color: colors.headerBlue },
+  logo: { width: 72, height: 72, borderRadius: 18, alignSelf: 'center' },
   title: { color: '#fff', textAlign: 'center' },
   row: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 12, borderBottomWidth: 0 },
   prefix: { fontSize: 16, color: colors.text, marginRight: 10 },

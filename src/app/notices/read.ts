@@ -1,6 +1,6 @@
 import { load, type Outcome } from '../../common/api';
 import { ActionCreators, currentState, store } from '../../state';
-import { fetchUnreadCount } from '../tabbar/unread';
+import { beginReadMark, fetchUnreadCount } from '../tabbar/unread';
 import { isUnread } from './routes';
 import type { MessageRow } from './types';
 
@@ -16,10 +16,12 @@ export async function refreshUnreadCount(): Promise<void> {
  */
 export async function markRead(row: MessageRow): Promise<Outcome | null> {
   if (!isUnread(row)) return null;
+  // begun before the count drops, so the tab bar does not ask the old figure back
+  const end = beginReadMark();
   store.dispatch(ActionCreators.DEL_UNREAD_MESSAGES());
   const outcome = await load('/Geren/messageView', { id: row.id, mobile: 1 }, 'plain');
-  // a count asked while the mark was on its way (the tab bar asks on every change) brings
-  // the old figure back; the server's figure after the mark sets it right
+  end();
+  // the server's figure once it has the mark
   if (outcome.kind === 'ok') void refreshUnreadCount();
   return outcome;
 }

@@ -18,6 +18,7 @@ jest.mock('expo-camera', () => ({
 
 beforeEach(() => {
   scanned = undefined;
+  jest.spyOn(toastModule.toast, 'message').mockImplementation(() => {});
   jest.spyOn(toastModule.toast, 'plain').mockImplementation(() => {});
   signIn({ id: 1, lmqx_ky: ['1'] });
 });
@@ -39,11 +40,34 @@ describe('ScanScreen', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'qiye_view']);
   });
 
-  it.each(['nosuch###id:1', '###id:1', 'HTTPS://example.com'])('%p shows "暂无此页面" and stays', async (text) => {
+  it.each(['nosuch###id:1', '###id:1', 'HTTPS://example.com'])(
+    '%p says "暂无此页面" without a mask; the scanner keeps reading and opens the next code',
+    async (text) => {
+      await openScanner();
+      act(() => scanned!({ data: text }));
+      expect(toastModule.toast.message).toHaveBeenCalledWith('暂无此页面');
+      expect(toastModule.toast.plain).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
+      expect(scanned).toBeDefined();
+      act(() => scanned!({ data: 'xs' }));
+      expect(await screen.findByTestId('screen-xs')).toBeTruthy();
+      expect(stackNames()).toEqual(['HomeScreen', 'xs']);
+    },
+  );
+
+  it('a code it cannot open held in view says so once while the toast shows, and again after', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
     await openScanner();
-    act(() => scanned!({ data: text }));
-    expect(toastModule.toast.plain).toHaveBeenCalledWith('暂无此页面');
-    expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
+    for (const at of [10_000, 10_100, 11_900]) {
+      now.mockReturnValue(at);
+      act(() => scanned!({ data: 'nosuch' }));
+    }
+    expect(toastModule.toast.message).toHaveBeenCalledTimes(1);
+    act(() => scanned!({ data: 'other' }));
+    expect(toastModule.toast.message).toHaveBeenCalledTimes(2);
+    now.mockReturnValue(14_000);
+    act(() => scanned!({ data: 'other' }));
+    expect(toastModule.toast.message).toHaveBeenCalledTimes(3);
   });
 
   it('a web address opens the browser, the scanner stays and reads nothing more', async () => {

@@ -17,22 +17,34 @@ export function onSuccess(text: string): ReturnType<typeof scanAction> {
   } else if (action.kind === 'route') {
     replace(action.name, action.params);
   } else {
-    toast.plain('暂无此页面');
+    // without a mask: the scanner stays usable for the next code
+    toast.message('暂无此页面');
   }
   return action;
 }
 
-/** The camera scanner of route "qrcode": one code per opening. */
+// the camera reports a code in view many times a second: one toast while the last one shows
+const UNKNOWN_QUIET_MS = 2000;
+
+/** The camera scanner of route "qrcode": one code it can open per opening. */
 export default function ScanScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const [done, setDone] = useState(false);
   const read = useRef(false);
+  const unknown = useRef<{ text: string; at: number } | null>(null);
 
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
     if (read.current) return;
+    const text = String(result?.data ?? '');
+    const last = unknown.current;
+    if (last && last.text === text && Date.now() - last.at < UNKNOWN_QUIET_MS) return;
+    if (onSuccess(text).kind === 'unknown') {
+      // a code it cannot open: the scanner keeps reading
+      unknown.current = { text, at: Date.now() };
+      return;
+    }
     read.current = true;
     setDone(true);
-    onSuccess(String(result?.data ?? ''));
   };
 
   if (!permission) return <View style={styles.fill} testID="scan-screen" />;

@@ -6,6 +6,8 @@ import { installFakeServer, type FakeServer, networkDown } from '../../testing/f
 import * as push from '../../platform/push';
 import { renderFrame, signIn, stackNames } from '../home/testRoot';
 import { ActionCreators, currentState, store } from '../../state';
+import { markRead } from '../notices/read';
+import type { MessageRow } from '../notices/types';
 import { SESSION_CHECK_MS, UnreadBadge } from './MainTabBar';
 
 jest.mock('../../platform/push', () => ({
@@ -212,6 +214,33 @@ describe('unread count', () => {
     act(() => store.dispatch(ActionCreators.NAV_CHANGE('Home')));
     await act(async () => {});
     expect(server.to('/Geren/countNum')).toHaveLength(2);
+  });
+
+  it.each([
+    ['accepted', { status: 1, msg: '' }, 2],
+    ['refused', { status: 0, msg: '消息不存在' }, 0],
+    ['without a reply', networkDown(), 0],
+  ])('a read mark %s: no count is asked while it is on its way, only after an accepted one', async (_case, reply, after) => {
+    await mountBar();
+    await waitFor(() => expect(currentState().unreadMessages).toBe(3));
+    server.answer({ '/Geren/messageView': reply });
+    server.hold('/Geren/messageView');
+    let marked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      marked = markRead({ id: 9, status: 0 } as MessageRow);
+    });
+    // the drop and any other store change meanwhile would ask the old 3 back
+    act(() => store.dispatch(ActionCreators.NAV_CHANGE('Znx')));
+    await act(async () => {});
+    expect(currentState().unreadMessages).toBe(2);
+    expect(server.to('/Geren/countNum')).toHaveLength(1);
+    server.answer({ '/Geren/countNum': { status: 1, data: { msgnum1: 2 } } });
+    await act(() => server.release('/Geren/messageView'));
+    await act(() => marked);
+    await act(async () => {});
+    expect(server.to('/Geren/countNum')).toHaveLength(1 + after);
+    expect(currentState().unreadMessages).toBe(2);
+    if (after > 0) expect(push.setBadge).toHaveBeenLastCalledWith(2);
   });
 
   it('after a fetch of 0 other count changes do not reach the icon badge', async () => {

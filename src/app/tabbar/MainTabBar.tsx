@@ -8,7 +8,7 @@ import QuickAddMenu from '../quickadd/QuickAddMenu';
 import { ActionCreators, currentState, store } from '../../state';
 import { useStore } from '../../state/hooks';
 import { checkSession } from './session';
-import { badgeWidth, fetchUnreadCount } from './unread';
+import { badgeWidth, fetchUnreadCount, readMarkPending } from './unread';
 
 export const SESSION_CHECK_MS = 30000;
 
@@ -61,8 +61,10 @@ export default function MainTabBar({ navigation }: BottomTabBarProps) {
       setBadge(n);
     };
 
-    // brings the app icon badge back in line after other screens change the count
+    // brings the app icon badge back in line after other screens change the count; not
+    // while a read mark is on its way, whose own count follows once the server has it
     const unsubscribe = store.subscribe(() => {
+      if (readMarkPending()) return;
       const last = lastCount.current;
       if (last !== undefined && last > 0 && last !== currentState().unreadMessages) getCount();
     });

@@ -12,3 +12,19 @@ export async function fetchUnreadCount(): Promise<number | undefined> {
 export function badgeWidth(count: number): number {
   return count > 9 ? 20 : 15;
 }
+
+// read marks on their way: until the server has one, its count is still the old figure
+let marking = 0;
+
+/** Starts a read mark; the returned call ends it. */
+export function beginReadMark(): () => void {
+  marking += 1;
+  return () => {
+    marking -= 1;
+  };
+}
+
+/** A read mark is on its way. */
+export function readMarkPending(): boolean {
+  return marking > 0;
+}

@@ -5,10 +5,15 @@ import { fakeAMap, fakeContainer } from '../../testing/fakeAMap';
 import MapView from './MapView';
 import type { MapViewProps } from './types';
 
-const mockSettings = { key: 'k&"</script><script>alert(1)</script>', code: "c'</script><!--", base: 'https://maps.example' };
+const mockSettings = {
+  key: 'k&"</script><script>alert(1)</script>',
+  code: "c'</script><!--",
+  base: 'https://maps.example',
+  page: 'https://park.example.cn/',
+};
 jest.mock('../../common/settings', () => {
   const settings = { ...jest.requireActual('../../common/settings'), __esModule: true };
-  const live = { AMAP_WEB_KEY: 'key', AMAP_SECURITY_CODE: 'code', AMAP_API_URL: 'base' } as const;
+  const live = { AMAP_WEB_KEY: 'key', AMAP_SECURITY_CODE: 'code', AMAP_API_URL: 'base', MAP_PAGE_URL: 'page' } as const;
   for (const [name, field] of Object.entries(live)) {
     Object.defineProperty(settings, name, { enumerable: true, get: () => mockSettings[field] });
   }
@@ -30,7 +35,11 @@ jest.mock('react-native-webview', () => {
 const CENTRE = { lng: 116.4073542707823, lat: 39.90423188336461 };
 const MARKED = { lng: 116.5, lat: 39.95 };
 
+// the page's wait for its first tiles
+afterEach(() => jest.clearAllTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   mockInjected.length = 0;
   mockSettings.key = 'k&"</script><script>alert(1)</script>';
 });
@@ -168,14 +177,44 @@ describe('the map on phones, with a web key', () => {
     expect(page.posted).toEqual([{ type: 'failed' }, { type: 'failed' }]);
   });
 
+  it('a key AMap refuses draws the grid, and every later map with that key draws it at once', () => {
+    mockSettings.key = 'bound-to-other-domains';
+    renderMap();
+    send({ type: 'refused' });
+    expect(screen.queryByTestId('map-web')).toBeNull();
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { width: 300, height: 200, x: 0, y: 0 } } });
+    expect(screen.getByTestId('map-marker-0')).toBeTruthy();
+    screen.unmount();
+
+    renderMap();
+    expect(screen.queryByTestId('map-web')).toBeNull();
+    screen.unmount();
+    // a map host that could not be reached is tried again by the next map
+    mockSettings.key = 'unreachable-once';
+    renderMap();
+    send({ type: 'failed' });
+    screen.unmount();
+    renderMap();
+    expect(screen.getByTestId('map-web')).toBeTruthy();
+  });
+
+  it('loads the page at the configured base address, the one a key bound to domains is registered for', () => {
+    renderMap();
+    expect(web().props.source.baseUrl).toBe('https://park.example.cn/');
+    const decide = web().props.onShouldStartLoadWithRequest;
+    expect(decide({ url: 'https://park.example.cn/', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://park.example.cn', isTopFrame: true })).toBe(true);
+  });
+
   it('keeps the web view on its page and opens links in the system browser', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderMap();
     const decide = web().props.onShouldStartLoadWithRequest;
     expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://park.example.cn/other', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'https://www.amap.com/', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'intent://x', isTopFrame: true })).toBe(false);
-    expect(open.mock.calls).toEqual([['https://www.amap.com/']]);
+    expect(open.mock.calls).toEqual([['https://park.example.cn/other'], ['https://www.amap.com/']]);
     open.mockRestore();
   });
 });

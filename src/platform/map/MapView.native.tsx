@@ -3,15 +3,19 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { AMAP_SECURITY_CODE } from '../../common/settings';
-import { amapScript, cameraOf, dispatchMapEvent, scriptJson } from './amap';
+import { AMAP_SECURITY_CODE, MAP_PAGE_URL } from '../../common/settings';
+import { amapScript, cameraOf, dispatchMapEvent, markRefused, scriptJson, wasRefused } from './amap';
 import { amapPage, updateScript } from './amapPage';
 import StaticMap from './StaticMap';
 import type { MapViewProps } from './types';
 
+const sameAddress = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
 /** The page's own document; anything else the map links to opens in the system browser. */
 function stayOnPage(request: ShouldStartLoadRequest): boolean {
   if (request.isTopFrame === false || /^(about|data):/i.test(request.url)) return true;
+  // the page itself, loaded at its base address
+  if (sameAddress(request.url, MAP_PAGE_URL)) return true;
   if (/^https?:/i.test(request.url)) void Linking.openURL(request.url).catch(() => {});
   return false;
 }
@@ -46,7 +50,8 @@ function AMapWebView({ script, props, onFailed }: { script: string; props: MapVi
       return;
     }
     const state = dispatchMapEvent(message, latest.current);
-    if (state === 'failed') onFailed();
+    if (state === 'refused') markRefused(script);
+    if (state === 'failed' || state === 'refused') onFailed();
     if (state === 'ready') {
       ready.current = true;
       push();
@@ -58,7 +63,8 @@ function AMapWebView({ script, props, onFailed }: { script: string; props: MapVi
       <WebView
         ref={web}
         testID={props.testID ? `${props.testID}-web` : undefined}
-        source={{ html }}
+        // AMap checks a key bound to domains against the page's address
+        source={{ html, baseUrl: MAP_PAGE_URL }}
         originWhitelist={['*']}
         javaScriptEnabled
         scrollEnabled={false}
@@ -74,13 +80,14 @@ function AMapWebView({ script, props, onFailed }: { script: string; props: MapVi
 
 /**
  * On phones the AMap JS API runs in a web view when a map key was built in; without a
- * key, or when the map host cannot be loaded, the keyless grid is drawn instead.
+ * key, when the map host cannot be loaded or when AMap refuses the key, the keyless grid
+ * is drawn instead.
  */
 export default function MapView(props: MapViewProps) {
   const script = amapScript();
   const [failed, setFailed] = useState(false);
   const fail = useCallback(() => setFailed(true), []);
-  if (!script || failed) return <StaticMap {...props} />;
+  if (!script || failed || wasRefused(script)) return <StaticMap {...props} />;
   return <AMapWebView script={script} props={props} onFailed={fail} />;
 }
 

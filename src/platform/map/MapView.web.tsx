@@ -2,7 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AMAP_SECURITY_CODE } from '../../common/settings';
-import { AMAP_DRIVER, amapScript, cameraOf, dispatchMapEvent, type MapDriver, type MapDriverFactory } from './amap';
+import {
+  AMAP_DRIVER,
+  amapScript,
+  cameraOf,
+  dispatchMapEvent,
+  markRefused,
+  type MapDriver,
+  type MapDriverFactory,
+  wasRefused,
+} from './amap';
 import StaticMap from './StaticMap';
 import type { MapViewProps } from './types';
 
@@ -58,7 +67,9 @@ function AMapInPage({ script, props, onFailed }: { script: string; props: MapVie
       .then((AMap) => {
         if (gone) return;
         driver.current = driverFactory()(AMap, box.current, JSON.parse(wanted.current), (message) => {
-          dispatchMapEvent(message, latest.current);
+          if (dispatchMapEvent(message, latest.current) !== 'refused' || gone) return;
+          markRefused(script);
+          onFailed();
         });
       })
       .catch(() => {
@@ -74,12 +85,15 @@ function AMapInPage({ script, props, onFailed }: { script: string; props: MapVie
   return <View ref={box} testID={props.testID} style={[styles.map, props.style]} />;
 }
 
-/** In the browser the AMap JS API draws into the page when a key was built in; else the grid. */
+/**
+ * In the browser the AMap JS API draws into the page when a key was built in; without one,
+ * when the script cannot be fetched or when AMap refuses the key, the grid.
+ */
 export default function MapView(props: MapViewProps) {
   const script = amapScript();
   const [failed, setFailed] = useState(false);
   const fail = useCallback(() => setFailed(true), []);
-  if (!script || failed) return <StaticMap {...props} />;
+  if (!script || failed || wasRefused(script)) return <StaticMap {...props} />;
   return <AMapInPage script={script} props={props} onFailed={fail} />;
 }
 

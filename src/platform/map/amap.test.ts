@@ -1,4 +1,14 @@
-import { AMAP_DRIVER, amapScript, cameraOf, dispatchMapEvent, type MapCamera, type MapDriverFactory, scriptJson } from './amap';
+import {
+  AMAP_DRIVER,
+  amapScript,
+  cameraOf,
+  dispatchMapEvent,
+  MAP_COMPLETE_MS,
+  type MapCamera,
+  type MapDriver,
+  type MapDriverFactory,
+  scriptJson,
+} from './amap';
 import { fakeAMap, fakeContainer, lngLat } from '../../testing/fakeAMap';
 import type { MapViewProps } from './types';
 
@@ -14,11 +24,15 @@ const camera = (over: Partial<MapCamera> = {}): MapCamera => ({
   ...over,
 });
 
+const drivers: MapDriver[] = [];
+afterEach(() => drivers.splice(0).forEach((driver) => driver.destroy()));
+
 function start(first = camera()) {
   const amap = fakeAMap();
   const box = fakeContainer();
   const emitted: Record<string, unknown>[] = [];
   const driver = create(amap.AMap, box, first, (m) => emitted.push(m));
+  drivers.push(driver);
   return { amap, box, emitted, driver };
 }
 
@@ -106,6 +120,31 @@ describe('map driver', () => {
     expect(box.count()).toBe(0);
     expect(amap.calls[amap.calls.length - 1]).toEqual(['destroy']);
   });
+
+  describe('a key AMap refuses after its script loaded (it then draws no tiles)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const refused = (emitted: Record<string, unknown>[]) => emitted.filter((m) => m.type === 'refused');
+
+    it('is reported when the first tiles have not come in time', () => {
+      const { emitted } = start();
+      jest.advanceTimersByTime(MAP_COMPLETE_MS - 1);
+      expect(refused(emitted)).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(refused(emitted)).toEqual([{ type: 'refused' }]);
+    });
+
+    it.each([
+      ['a map whose tiles came', ({ amap }: ReturnType<typeof start>) => amap.fire('complete')],
+      ['a map closed before', ({ driver }: ReturnType<typeof start>) => driver.destroy()],
+    ])('is not reported for %s', (_label, act) => {
+      const map = start();
+      jest.advanceTimersByTime(MAP_COMPLETE_MS / 2);
+      act(map);
+      jest.advanceTimersByTime(MAP_COMPLETE_MS * 2);
+      expect(refused(map.emitted)).toEqual([]);
+    });
+  });
 });
 
 describe('map page messages', () => {
@@ -138,7 +177,7 @@ describe('map page messages', () => {
     Object.values(props).forEach((v) => jest.isMockFunction(v) && expect(v).not.toHaveBeenCalled());
   });
 
-  it.each(['ready', 'failed'])('hands back the page state %s', (type) => {
+  it.each(['ready', 'failed', 'refused'])('hands back the page state %s', (type) => {
     expect(dispatchMapEvent({ type }, { center: CENTRE })).toBe(type);
   });
 

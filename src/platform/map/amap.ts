@@ -38,10 +38,29 @@ export function scriptJson(value: unknown): string {
 }
 
 /**
+ * How long a map may take to draw its first tiles. AMap reports a key it refuses (a wrong
+ * key, one bound to other domains, a used-up quota) by drawing none, after its script loaded.
+ */
+export const MAP_COMPLETE_MS = 10000;
+
+// a key refused once stays refused for the run: later maps draw the grid at once
+const refusedScripts = new Set<string>();
+
+export function markRefused(script: string): void {
+  refusedScripts.add(script);
+}
+
+export function wasRefused(script: string): boolean {
+  return refusedScripts.has(script);
+}
+
+export type MapState = 'ready' | 'failed' | 'refused';
+
+/**
  * Hands a message of the map page to the host's handlers. Positions are checked, taps
  * count only on an interactive map; returns the page's own state messages.
  */
-export function dispatchMapEvent(message: unknown, props: MapViewProps): 'ready' | 'failed' | null {
+export function dispatchMapEvent(message: unknown, props: MapViewProps): MapState | null {
   if (!message || typeof message !== 'object') return null;
   const m = message as Record<string, unknown>;
   const at = isPoint(m) ? { lng: m.lng, lat: m.lat } : null;
@@ -61,6 +80,7 @@ export function dispatchMapEvent(message: unknown, props: MapViewProps): 'ready'
       return null;
     case 'ready':
     case 'failed':
+    case 'refused':
       return m.type;
     default:
       return null;
@@ -83,7 +103,7 @@ export type MapDriverFactory = (
  * The code that drives an AMap JS API map, as script text: phones run it inside their
  * web view's page, the browser in its own page. ES5, so that older web views take it.
  * Messages out: press and poi (GCJ-02 positions), moving (a touch or the camera starts),
- * idle (the camera rests, or a touch ended without moving it).
+ * idle (the camera rests, or a touch ended without moving it), refused (no tiles came).
  */
 export const AMAP_DRIVER = `function (AMap, container, first, emit) {
   var view = first;
@@ -128,6 +148,9 @@ export const AMAP_DRIVER = `function (AMap, container, first, emit) {
     resizeEnable: true
   });
   place(first.markers);
+  var complete = false;
+  var refusal = setTimeout(function () { if (!complete) emit({ type: 'refused' }); }, ${MAP_COMPLETE_MS});
+  map.on('complete', function () { complete = true; clearTimeout(refusal); });
 
   map.on('click', function (e) {
     var p = point(e && e.lnglat);
@@ -161,6 +184,7 @@ export const AMAP_DRIVER = `function (AMap, container, first, emit) {
       view = next;
     },
     destroy: function () {
+      clearTimeout(refusal);
       for (var i = 0; i < touches.length; i++) container.removeEventListener(touches[i][0], touches[i][1], true);
       map.destroy();
     }

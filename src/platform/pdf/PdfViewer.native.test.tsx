@@ -24,9 +24,10 @@ describe('PdfViewer on phones', () => {
     expect(pdfView()).toBeNull();
   });
 
-  it('"关闭" and the hardware back button both close it', () => {
+  it('"关闭" (14, "#333") and the hardware back button both close it', () => {
     const onClose = jest.fn();
     render(<PdfViewer uri={URI} onClose={onClose} />);
+    expect(screen.getByText('关闭')).toHaveStyle({ fontSize: 14, color: '#333' });
     fireEvent.press(screen.getByText('关闭'));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(2);

@@ -51,7 +51,7 @@ export default function PdfViewer({ uri, onClose }: PdfViewerProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 44, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 15 },
-  close: { fontSize: 16, color: '#3A90FF' },
+  close: { fontSize: 14, color: '#333' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14, color: '#999' },
 });

@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import { failureOf, FIX_MAX_AGE_MS, FIX_TIMEOUT_MS, fixOf, type FixResult } from './types';
 
 export type { Fix, FixResult } from './types';
@@ -14,16 +12,19 @@ export async function requestFineLocation(): Promise<boolean> {
 }
 
 /** One fix from the browser's geolocation; a browser without it fails every call. */
-export async function currentFix(): Promise<FixResult> {
+export function currentFix(): Promise<FixResult> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
-    return { ok: false, code: 'E_UNAVAILABLE', message: 'no geolocation in this browser' };
+    return Promise.resolve({ ok: false, code: 'E_UNAVAILABLE', message: 'no geolocation in this browser' });
   }
-  try {
-    // the web module hands these options to navigator.geolocation unchanged
-    const options = { accuracy: Location.Accuracy.Highest, enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS };
-    const position = await Location.getCurrentPositionAsync(options as Location.LocationOptions);
-    return fixOf(position?.coords);
-  } catch (error) {
-    return failureOf(error);
-  }
+  return new Promise((resolve) => {
+    try {
+      navigator.geolocation.getCurrentPosition(
+        (position) => resolve(fixOf(position?.coords)),
+        (error) => resolve(failureOf(error)),
+        { enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS },
+      );
+    } catch (error) {
+      resolve(failureOf(error));
+    }
+  });
 }

@@ -15,6 +15,7 @@ export default function Qiye_edit({ route }: { route?: { params?: Record<string,
   });
   useFormLoad(kit, {
     request: () => loadRequest(opened),
+    existing: loadRequest(opened).body.ID !== undefined,
     merge: mergeLoaded(loadRequest(opened).body.ID !== undefined),
     lists: listsOf,
     ignoreStatus: true,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/ref';
 import { ActionCreators, currentState, store } from '../../state';
 import { toast } from '../../common/toast';
-import { type FakeServer, installFakeServer } from '../../testing/fakeServer';
+import { type FakeServer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import { renderStack } from '../../testing/renderStack';
 import Oalist from './Oalist';
 
@@ -96,6 +96,61 @@ it('a refused page shows its msg and leaves the list empty', async () => {
   renderStack([{ name: 'oalist', component: Oalist, params: { status: 3, name: '请假申请' } }]);
   await waitFor(() => expect(toast.message).toHaveBeenCalledWith('无权查看该模块'));
   expect(screen.queryByTestId('oa-row')).toBeNull();
+});
+
+const NETWORK = '网络异常，请稍后重试';
+describe.each([
+  ['refused with its msg', { status: 0, msg: '无权查看该模块' }, '无权查看该模块'],
+  ['refused without msg', { status: 0, msg: '' }, '加载失败'],
+  ['{}', {}, '加载失败'],
+  ['rows that are no list', { status: 1, datalist: null }, '加载失败'],
+  ['not JSON', notJson(), NETWORK],
+  ['left without a reply', networkDown(), NETWORK],
+])('page 1 %s', (_case, reply, said) => {
+  async function openBad() {
+    server.answer({ '/Oa/applyList': reply });
+    renderStack([{ name: 'oalist', component: Oalist, params: { status: 3, name: '请假申请' } }]);
+    expect(await screen.findByTestId('load-state-msg')).toHaveTextContent(said);
+    expect(screen.queryByTestId('oa-row')).toBeNull();
+    server.answer({ '/Oa/applyList': page([row(11, '第1页')]) });
+  }
+
+  it('says why in the list; a pull loads it', async () => {
+    await openBad();
+    await act(() => screen.getByTestId('oa-rows').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('第1页')).toBeTruthy();
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+  });
+
+  it('says why in the list; a segment loads its view', async () => {
+    await openBad();
+    fireEvent.press(screen.getByTestId('oa-view-2'));
+    expect(await screen.findByText('第1页')).toBeTruthy();
+    expect(bodies().at(-1)).toMatchObject({ check: 2, current: 1 });
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+  });
+});
+
+it('a page 1 without rows says 暂无数据; nothing is said while page 1 is on its way', async () => {
+  server.answer({ '/Oa/applyList': page([], 0) });
+  renderStack([{ name: 'oalist', component: Oalist, params: { status: 3, name: '请假申请' } }]);
+  expect(await screen.findByText('暂无数据')).toBeTruthy();
+  server.hold('/Oa/applyList');
+  fireEvent.press(screen.getByTestId('oa-view-1'));
+  await waitFor(() => expect(bodies()).toHaveLength(2));
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(screen.queryByTestId('load-state-failed')).toBeNull();
+  await act(() => server.release('/Oa/applyList'));
+  expect(await screen.findByText('暂无数据')).toBeTruthy();
+});
+
+it('a refused further page keeps the rows shown and says nothing in the list', async () => {
+  await open();
+  server.answer({ '/Oa/applyList': { status: 0, msg: '稍后再试' } });
+  nextPage();
+  await waitFor(() => expect(toast.message).toHaveBeenCalledWith('稍后再试'));
+  expect(screen.getByText('第1页')).toBeTruthy();
+  expect(screen.queryByTestId('load-state-failed')).toBeNull();
 });
 
 it('a row shows its lines and opens the application; the header plus opens a new one', async () => {

@@ -7,6 +7,7 @@ import { go } from '../../navigation/nav';
 import { ActionCreators, store } from '../../state';
 import { isEnvelope, load, type ReplyEnvelope } from '../../common/api';
 import { Height, Width } from '../../common/Utils';
+import LoadState, { failureText, type LoadStatus } from '../../widgets/LoadState';
 import FilterDrawer from '../../widgets/list/FilterDrawer';
 import PullRefresh from '../../widgets/list/PullRefresh';
 import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
@@ -57,6 +58,8 @@ export default function Oalist() {
   const [zhezhao, setZhezhao] = useState(false);
   const [modal, setModal] = useState(false);
   const [mksm, setMksm] = useState<string | undefined>(undefined);
+  // what the last page 1 left to say; none while it is on its way
+  const [firstPage, setFirstPage] = useState<LoadStatus | null>(null);
   const mounted = useRef(true);
 
   // the pending query is read by requests at once, so it is kept beside the state
@@ -74,6 +77,7 @@ export default function Oalist() {
       current.current = 1;
       setList([]);
       setIsRefresh(true);
+      setFirstPage(null);
     } else {
       body = { ...oldcondition.current, current: current.current };
     }
@@ -82,6 +86,9 @@ export default function Oalist() {
     const outcome = await load('/Oa/applyList', body);
     if (!mounted.current) return;
     setIsRefresh(false);
+    // a page without its rows is no answer, like a refusal
+    const held = outcome.kind === 'ok' && isEnvelope(outcome.reply) && Array.isArray(outcome.reply.datalist);
+    if (first) setFirstPage(held ? { phase: 'done' } : { phase: 'failed', msg: failureText(outcome) });
     if (outcome.kind !== 'ok') return;
     const reply = (isEnvelope(outcome.reply) ? outcome.reply : {}) as ReplyEnvelope;
     const rows = (Array.isArray(reply.datalist) ? reply.datalist : []).filter((r) => !!r && typeof r === 'object') as ApplicationRow[];
@@ -181,6 +188,7 @@ export default function Oalist() {
             keyExtractor={(row, i) => `${i}-${text(row.id)}`}
             onEndReached={() => void getdata(false)}
             onEndReachedThreshold={0.01}
+            ListEmptyComponent={firstPage ? <LoadState status={firstPage} onRetry={() => void getdata(true)} empty /> : null}
             {...refresh}
             scrollEventThrottle={16}
             renderItem={({ item }) => (

@@ -1,6 +1,6 @@
 import { Radio } from '@ant-design/react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fileUrl, isEnvelope, load, post, save, type ReplyEnvelope } from '../../common/api';
@@ -69,6 +69,9 @@ export default function Oaview() {
     },
   );
   const getdata = application.reload;
+  // the shared save guard waits for the application as it does for any form's record
+  const { setRecord } = kit;
+  useLayoutEffect(() => setRecord({ ...application.status, retry: () => void getdata() }), [setRecord, application.status, getdata]);
 
   useEffect(() => {
     mounted.current = true;

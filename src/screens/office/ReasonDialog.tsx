@@ -1,7 +1,8 @@
-import { Modal, TextareaItem } from '@ant-design/react-native';
+import { Modal } from '@ant-design/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CountedTextarea } from '../../widgets/form/controls';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 
 export interface ReasonDialogProps {
@@ -47,7 +48,7 @@ function Dialog({ title, value, onChange, onConfirm, onCancel, busy, testID }: O
     >
       <View testID={testID}>
         <Text style={styles.title}>{title}</Text>
-        <TextareaItem
+        <CountedTextarea
           testID={`${testID}-input`}
           rows={6}
           count={50}

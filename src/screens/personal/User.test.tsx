@@ -6,6 +6,7 @@ import { navigationRef } from '../../navigation/ref';
 import { currentState } from '../../state';
 import { toast } from '../../common/toast';
 import { heldPopups } from '../../widgets/popup/ownedPopup';
+import { APP_LOGO } from '../../widgets/UserAvatar';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
 import { SIGN_OUT_DELAY_MS } from './centre/session';
 import User, { UP_TO_DATE_TEXT } from './User';
@@ -65,7 +66,8 @@ describe('card and menu', () => {
     signIn(officer);
     renderFrame({ tabs: { Home: User } });
     await waitFor(() => expect(screen.getByTestId('user-name')).toHaveTextContent('李专员'));
-    expect(screen.getByTestId('user-logo')).toBeTruthy();
+    // the app's own logo picture, not a drawn letter
+    expect(screen.getByTestId('user-logo').props.source).toBe(APP_LOGO);
     expect(screen.getByTestId('user-company')).toHaveTextContent(/^-$/);
   });
 

@@ -1,7 +1,7 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { go } from '../../navigation/nav';
@@ -13,6 +13,7 @@ import { BACKGROUND, fileUrl, isEnvelope, load, post } from '../../common/api';
 import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
 import { ask } from '../../widgets/popup/ask';
+import UserAvatar from '../../widgets/UserAvatar';
 import { deleteAccount, endSession, signedIn } from './centre/session';
 
 /** The last accepted reply of "/Geren/mobileInfo". */
@@ -125,13 +126,7 @@ export default function User() {
       <View style={styles.band}>
         <View style={styles.card}>
           <View style={styles.person}>
-            {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} testID="user-avatar" />
-            ) : (
-              <View style={[styles.avatar, styles.logo]} testID="user-logo">
-                <Text style={styles.logoText}>Q</Text>
-              </View>
-            )}
+            <UserAvatar uri={avatar} size={64} testID="user-avatar" logoTestID="user-logo" />
             <View style={styles.who}>
               <Text style={styles.name} numberOfLines={1} testID="user-name">
                 {text(condition.name)}
@@ -190,9 +185,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.headerBlue, paddingHorizontal: 12, paddingBottom: 12 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },
   person: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32 },
-  logo: { backgroundColor: '#EEF4FF', alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 22, fontWeight: 'bold', color: colors.headerBlue },
   who: { flex: 1, marginLeft: 12 },
   name: { fontSize: 20, color: colors.text, fontWeight: 'bold' },
   company: { fontSize: 13, color: colors.grey, marginTop: 6 },

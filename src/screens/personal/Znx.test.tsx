@@ -172,6 +172,28 @@ describe('the message tab', () => {
     expect(bodies()[1]).toEqual({ status: [0], addtime1: day.toISOString(), addtime1_date: day.toISOString(), current: 1, mobile: 1 });
   });
 
+  it.each([
+    ['a status', { status: 1 }],
+    ['a status and a type', { status: '0', type: 2, keywords: '青禾' }],
+  ])('route parameters with %s reach no request: pages send what the drawer holds', async (_case, params) => {
+    renderStack([{ name: 'Znx', component: Znx, params }]);
+    await screen.findByText('消息1');
+    expect(bodies()).toEqual([{ current: 1, mobile: 1 }]);
+    fireEvent.press(screen.getByTestId('filter-open'));
+    // every row of the drawer, 消息状态 included, holds nothing
+    expect(screen.getAllByText('请选择')).toHaveLength(4);
+    await act(() => pickerWith('未读').props.onOk([0]));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    await screen.findByText('消息1');
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await screen.findByText('消息6');
+    expect(bodies().slice(1)).toEqual([
+      { status: [0], current: 1, mobile: 1 },
+      { status: [0], current: 2, mobile: 1 },
+    ]);
+  });
+
   it('pull-to-refresh keeps the filter, refreshes the count and shows no indicator', async () => {
     await mount();
     await waitFor(() => expect(server.to('/Geren/countNum')).toHaveLength(1));

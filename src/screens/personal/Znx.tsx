@@ -15,6 +15,9 @@ import { messageFilters } from './messages/filters';
 /** `getMessage`: the server's unread count becomes the tab badge. */
 export const getMessage = refreshUnreadCount;
 
+// the tab reads nothing of its route: a page asks only what the drawer and the keyword box hold
+const noRouteBody = () => ({});
+
 /** The message tab: paged in-site messages, each opened in a popup that links to its record. */
 export default function Znx() {
   const [modai, setModai] = useState<MessageRow | null>(null);
@@ -55,6 +58,7 @@ export default function Znx() {
         endpoint="/Geren/message"
         filters={messageFilters}
         stripKey={null}
+        routeBody={noRouteBody}
         dateTwins
         pagesWithPending
         resetOnFocus

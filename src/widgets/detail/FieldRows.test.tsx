@@ -24,7 +24,7 @@ describe('arrField', () => {
     ['plain text', { title: '名称', text: '华创精密' }, { text: '华创精密' }],
     ['stars of lv 3', { title: '等级', lv: 3, text: 'x' }, { stars: [3, 2], text: null }],
     ['lv 0: empty stars, no text', { title: '等级', lv: 0, text: 'x' }, { stars: [0, 5], text: null }],
-    ['lv null: no stars, the text', { title: '等级', lv: null, text: 'x' }, { text: 'x' }],
+    ['lv null: empty stars and the text', { title: '等级', lv: null, text: 'x' }, { stars: [0, 5], text: 'x' }],
     ['lv as text: its stars', { title: '等级', lv: '4', text: 'x' }, { stars: [4, 1], text: null }],
     ['lv empty text: no stars, no text', { title: '等级', lv: '', text: 'x' }, { text: null }],
     ['lv not a number: no stars, no text', { title: '等级', lv: '高', text: 'x' }, { text: null }],
@@ -38,6 +38,52 @@ describe('arrField', () => {
     if (expected.stars) expect(stars()).toEqual({ on: expected.stars[0], off: expected.stars[1] });
     else expect(stars()).toEqual({ on: 0, off: 0 });
     if (expected.html) expect(screen.getByTestId('html')).toHaveTextContent(expected.html);
+  });
+
+  // the task, profile and document rows draw stars for a number only; the other details read a null level as 0
+  const families: [keyof typeof fieldSettings, 'empty stars' | 'no stars'][] = [
+    ['carrier', 'empty stars'],
+    ['organisation', 'empty stars'],
+    ['lead', 'empty stars'],
+    ['project', 'empty stars'],
+    ['contract', 'empty stars'],
+    ['contact', 'empty stars'],
+    ['enterprise', 'empty stars'],
+    ['task', 'no stars'],
+    ['profile', 'no stars'],
+    ['document', 'no stars'],
+  ];
+
+  it('the table covers every detail', () => {
+    expect(families.map(([family]) => family).sort()).toEqual(Object.keys(fieldSettings).sort());
+  });
+
+  it.each(families)('the %s detail, a null level: %s and the text', (family, drawn) => {
+    renderRows([{ title: '等级', lv: null, text: '三星' }], fieldSettings[family]);
+    expect(stars()).toEqual(drawn === 'empty stars' ? { on: 0, off: 5 } : { on: 0, off: 0 });
+    expect(screen.getByText('三星')).toBeTruthy();
+  });
+
+  it.each(families)('the %s detail: a level of 2 draws its stars without the text; a row without a level shows its text', (family) => {
+    renderRows([{ title: '等级', lv: 2, text: '二星' }, { title: '无等级', text: '正文' }], fieldSettings[family]);
+    expect(stars()).toEqual({ on: 2, off: 3 });
+    expect(screen.queryByText('二星')).toBeNull();
+    expect(screen.getByText('正文')).toBeTruthy();
+  });
+
+  it('a level of 0 on the task detail draws empty stars and no text', () => {
+    renderRows([{ title: '等级', lv: 0, text: 'x' }], fieldSettings.task);
+    expect(stars()).toEqual({ on: 0, off: 5 });
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it.each([
+    ['profile', 'hardware'],
+    ['carrier', undefined],
+    ['task', undefined],
+  ] as const)('the %s detail draws its HTML rows in the Android layer %p', (family, layer) => {
+    renderRows([{ title: '简介', is_html: 1, text: '<p>a</p>' }], fieldSettings[family]);
+    expect(screen.UNSAFE_getByType(require('../HtmlView').default).props.layer).toBe(layer);
   });
 
   it('draws nothing for an absent or malformed list and skips null rows', () => {
@@ -102,6 +148,15 @@ describe('arrField', () => {
   it('an image row without text shows no thumbnails', () => {
     renderRows([{ title: '图片', is_images: 1 }]);
     expect(screen.queryByTestId('thumb-0')).toBeNull();
+  });
+
+  it.each([
+    ['task', '#888', fieldSettings.task],
+    ['lead', '#999999', fieldSettings.lead],
+    ['profile', '#999999', fieldSettings.profile],
+  ])('a %s row label is in %s', (_family, colour, settings) => {
+    renderRows([{ title: '任务名称', text: '走访' }, { title: '说明', is_html: 1, text: '<p>x</p>' }], settings);
+    for (const label of ['任务名称', '说明']) expect(screen.getByText(label)).toHaveStyle({ color: colour, fontSize: 14 });
   });
 
   it('the task kinds: progress, people by completion, names', () => {

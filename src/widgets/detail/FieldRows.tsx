@@ -114,8 +114,8 @@ function levelOf(lv: unknown): number | undefined {
 export function FieldRowView({ row, settings }: { row: FieldRow; settings: FieldSettings }) {
   const html = flag(row.is_html);
   const hasLv = present(row.lv);
-  // stars only for a level that is a number (3 or "3"); a null or empty level draws none
-  const lvNumber = levelOf(row.lv);
+  // stars for a level that is a number (3 or "3"), and where the family reads it so, for a null one as 0
+  const lvNumber = row.lv === null && settings.levels === 'nullAsZero' ? 0 : levelOf(row.lv);
   const showStars = lvNumber !== undefined && lvNumber >= 0;
   const files = Array.isArray(row.fjlist) ? asList<{ name?: string; url?: string }>(row.fjlist) : null;
   const images = flag(row.is_images) && settings.images !== 'none';
@@ -138,9 +138,17 @@ export function FieldRowView({ row, settings }: { row: FieldRow; settings: Field
         borderBottomColor: colors.line,
       }}
     >
-      <Text style={[AppStyles.view_title, html ? { width: '100%', marginBottom: 6 } : null]}>{textOf(row.title)}</Text>
+      <Text
+        style={[
+          AppStyles.view_title,
+          settings.titleColor ? { color: settings.titleColor } : null,
+          html ? { width: '100%', marginBottom: 6 } : null,
+        ]}
+      >
+        {textOf(row.title)}
+      </Text>
       {showStars ? <Stars value={lvNumber} size={20} /> : null}
-      {html ? <HtmlView html={text} /> : null}
+      {html ? <HtmlView html={text} layer={settings.htmlLayer} /> : null}
       {files ? (
         <View style={{ flex: 1 }}>
           {files.map((f, i) => (

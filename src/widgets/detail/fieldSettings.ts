@@ -10,9 +10,15 @@ export interface FieldSettings {
   attachments: 'byType' | 'system';
   /** the task rows: progress bar, people with completion, name lists */
   taskKinds?: boolean;
+  /** 'nullAsZero': a null level draws empty stars beside the row's text; 'numbers': only a number draws stars */
+  levels: 'nullAsZero' | 'numbers';
+  /** Android's layer for the HTML rows */
+  htmlLayer?: 'hardware';
+  /** the label's colour; the grey of the label column unless told */
+  titleColor?: string;
 }
 
-const standard: FieldSettings = { images: 'viewer', attachments: 'byType' };
+const standard: FieldSettings = { images: 'viewer', attachments: 'byType', levels: 'nullAsZero' };
 
 export const fieldSettings = {
   carrier: standard,
@@ -23,7 +29,7 @@ export const fieldSettings = {
   contact: { ...standard, images: 'lightbox', phoneCalls: true },
   enterprise: { ...standard, images: 'lightbox', phoneCalls: true, attachments: 'system' },
   // whole addresses pass unchanged, server-relative paths get API_URL in front
-  document: { ...standard, images: 'lightbox' },
-  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true },
-  profile: { ...standard, images: 'lightbox', attachments: 'system' },
+  document: { ...standard, images: 'lightbox', levels: 'numbers' },
+  task: { ...standard, images: 'none', attachments: 'system', taskKinds: true, levels: 'numbers', titleColor: '#888' },
+  profile: { ...standard, images: 'lightbox', attachments: 'system', levels: 'numbers', htmlLayer: 'hardware' },
 } satisfies Record<string, FieldSettings>;

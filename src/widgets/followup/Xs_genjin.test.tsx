@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { installFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { toast } from '../../common/toast';
+import ProgressBar from '../ProgressBar';
 import Xs_genjin from './Xs_genjin';
 
 const mockEditor: { insertHTML: jest.Mock; setContentHTML: jest.Mock } = { insertHTML: jest.fn(), setContentHTML: jest.fn() };
@@ -91,7 +92,8 @@ describe('Xs_genjin', () => {
     show({ type: 10 });
     await screen.findByText('<p>电话沟通</p>');
     const bar = within(screen.getByTestId('row-jindu')).UNSAFE_getByType(Slider);
-    expect(bar.props).toMatchObject({ disabled: false, thumbTintColor: '#3A90FF', maximumTrackTintColor: '#DDD', value: 40 });
+    expect(bar.props).toMatchObject({ disabled: false, thumbTintColor: '#3A90FF', value: 40 });
+    expect(within(screen.getByTestId('row-jindu')).UNSAFE_getByType(ProgressBar).props.trackStyle).toEqual({ height: 9, borderRadius: 50, backgroundColor: '#DDD' });
     act(() => bar.props.onSlidingComplete(62.5));
     expect(screen.getByTestId('jindu-value')).toHaveTextContent('63%');
     fireEvent.press(screen.getByTestId('followup-submit'));

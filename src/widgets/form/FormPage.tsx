@@ -2,6 +2,7 @@ import { Pressable, ScrollView, type ScrollViewProps, StyleSheet, Text, View } f
 
 import { colors } from '../../common/AppStyles';
 import FormSection, { FormOverlays } from './FormSection';
+import RecordWait from './RecordWait';
 import type { EntryFormKit, FormSectionDef } from './types';
 
 export interface FormPageProps {
@@ -16,20 +17,25 @@ export interface FormPageProps {
   scrollProps?: Pick<ScrollViewProps, 'scrollEnabled' | 'onMomentumScrollBegin'>;
   /** the button is grey and a press does nothing */
   blocked?: boolean;
+  /** room above the submit bar (default 30) */
+  submitGap?: number;
 }
 
 /** An entry form's page: its sections in one scroll view, the submit bar, and the form's overlays. */
-export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, submitText, scrollProps, blocked = false }: FormPageProps) {
+export default function FormPage({ kit, sections, onSubmit, testID, submitTestID, submitText, scrollProps, blocked = false, submitGap }: FormPageProps) {
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" {...scrollProps}>
-        {sections.map((section, i) => (
-          <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
-            <FormSection kit={kit} section={section} />
-          </View>
-        ))}
-        <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} text={submitText} />
+        <View>
+          {sections.map((section, i) => (
+            <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>
+              <FormSection kit={kit} section={section} />
+            </View>
+          ))}
+          <RecordWait kit={kit} />
+        </View>
+        <SubmitBar busy={busy} blocked={blocked} onPress={onSubmit} testID={submitTestID} text={submitText} gap={submitGap} />
       </ScrollView>
       <FormOverlays kit={kit} />
     </View>
@@ -43,15 +49,17 @@ export function SubmitBar({
   onPress,
   testID,
   text = '确认提交',
+  gap,
 }: {
   busy: boolean;
   blocked?: boolean;
   onPress: () => void;
   testID: string;
   text?: string;
+  gap?: number;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, gap !== undefined && { marginTop: gap }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -71,7 +71,7 @@ function RichField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
   return (
     <View testID={field.testID ?? `field-${field.key}`} style={styles.block}>
       {field.label ? <View style={styles.blockLabel}>{labelOf(field)}</View> : null}
-      <Pressable onPress={() => ref.current?.focus()}>
+      <Pressable onPress={() => ref.current?.focus()} style={field.panel && styles.panel}>
         <RichEditor
           ref={ref}
           testID={`editor-${field.key}`}
@@ -108,7 +108,7 @@ function DocumentField({ kit, field }: { kit: EntryFormKit; field: FormField }) 
           </Pressable>
         </View>
       ) : null}
-      <UploadButton testID={`upload-${field.key}`} busy={busy} onPress={() => void kit.getFile({ type: 'file' }, field.key, false)} />
+      <UploadButton testID={`upload-${field.key}`} busy={busy} spinner onPress={() => void kit.getFile({ type: 'file' }, field.key, false)} />
     </Row>
   );
 }
@@ -131,6 +131,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
             multiline={field.multiline}
             placeholder={field.placeholder}
             blankZero={field.blankZero}
+            left={field.leftAligned}
             onChangeText={(t) => kit.onChange(key, t)}
           />
           {field.tick ? (
@@ -183,12 +184,14 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
       );
     case 'rich':
       return <RichField kit={kit} field={field} />;
-    case 'radio':
+    case 'radio': {
+      const below = field.stacked ?? true;
       return (
-        <Row field={field} stacked>
-          <RadioGroupField kit={kit} field={field} />
+        <Row field={field} stacked={below}>
+          <RadioGroupField kit={kit} field={field} right={!below} />
         </Row>
       );
+    }
     case 'checkboxes': {
       const beside = field.beside && holds(c[key], kit.options(field.options)[0]?.value) ? field.beside : null;
       return (
@@ -332,6 +335,7 @@ const styles = StyleSheet.create({
   header: { fontSize: 14, color: colors.grey, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
   block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 8 },
   blockLabel: { paddingVertical: 6 },
+  panel: { backgroundColor: '#f8f8f8', borderRadius: 8, overflow: 'hidden' },
   beside: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 120 },
   tilde: { marginHorizontal: 6, color: colors.text },
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },

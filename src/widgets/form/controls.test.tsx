@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextBox } from './controls';
+import { TextArea, TextBox } from './controls';
 
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('box').props.style).height;
 const grow = (height: number) => fireEvent(screen.getByTestId('box'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height } } });
@@ -32,5 +33,37 @@ describe('TextBox', () => {
   ])('value %j with blankZero %s shows %j', (value, blankZero, shown) => {
     render(<TextBox testID="box" value={value} blankZero={blankZero} onChangeText={() => {}} />);
     expect(screen.getByTestId('box').props.value).toBe(shown);
+  });
+});
+
+type Step = { load: unknown } | { type: string };
+
+let setHeld!: (v: unknown) => void;
+/** A counted area over a value its owner keeps; an owner that takes no input drops what is typed. */
+function Owner({ start, takes }: { start: unknown; takes: boolean }) {
+  const [value, setValue] = useState<unknown>(start);
+  useLayoutEffect(() => {
+    setHeld = setValue;
+  }, []);
+  return <TextArea testID="area" rows={5} maxLength={50} value={value} onChange={(t) => (takes ? setValue(t) : undefined)} />;
+}
+
+describe('a counted text area', () => {
+  it.each<[string, unknown, boolean, Step[], string, string]>([
+    ['a load after mounting', '', true, [{ load: '招商动态' }], '招商动态', '4 / 50'],
+    ['a text it was mounted with', '招商动态', true, [], '招商动态', '4 / 50'],
+    ['typing after a load', '', true, [{ load: '招商动态' }, { type: '招商动态更新' }], '招商动态更新', '6 / 50'],
+    ['a reset after typing', '', true, [{ type: '新的栏目' }, { load: '' }], '', '0 / 50'],
+    ['a second load', '', true, [{ load: '招商动态' }, { load: '政策解读与申报' }], '政策解读与申报', '7 / 50'],
+    ['a loaded number', '', true, [{ load: 2024 }], '2024', '4 / 50'],
+    ['typing its owner dropped', '招商动态', false, [{ type: '招商动态再加' }], '招商动态', '4 / 50'],
+  ])('counts the text it shows after %s', (_name, start, takes, steps, shown, counter) => {
+    render(<Owner start={start} takes={takes} />);
+    for (const step of steps) {
+      if ('load' in step) act(() => setHeld(step.load));
+      else fireEvent(screen.getByTestId('area'), 'change', { nativeEvent: { text: step.type } });
+    }
+    expect(screen.getByTestId('area').props.value).toBe(shown);
+    expect(screen.getByText(counter)).toBeTruthy();
   });
 });

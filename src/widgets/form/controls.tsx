@@ -1,6 +1,6 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, Radio, TextareaItem } from '@ant-design/react-native';
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppStyles, colors } from '../../common/AppStyles';
@@ -52,6 +52,7 @@ export function TextBox({
   multiline,
   editable = true,
   blankZero,
+  left,
   testID,
 }: {
   value: unknown;
@@ -59,6 +60,8 @@ export function TextBox({
   placeholder?: string;
   numeric?: boolean;
   center?: boolean;
+  /** the text starts at the left (a full-width input) */
+  left?: boolean;
   multiline?: boolean;
   /** false: read-only */
   editable?: boolean;
@@ -80,14 +83,14 @@ export function TextBox({
       keyboardType={numeric ? 'decimal-pad' : 'default'}
       onChangeText={onChangeText}
       onContentSizeChange={lines ? (e) => setHeight(e.nativeEvent.contentSize.height) : undefined}
-      style={[styles.input, center && styles.inputCenter, lines && { height: growTo(height) }]}
+      style={[styles.input, center && styles.inputCenter, left && styles.inputLeft, lines && { height: growTo(height) }]}
     />
   );
 }
 
 const INPUT_MIN = 32;
 const INPUT_MAX = 100;
-const PLACEHOLDER = '#bbb';
+const PLACEHOLDER = '#DDD';
 
 /** The height of a growing input for a content of this height. */
 function growTo(content: number): number {
@@ -108,7 +111,7 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
   maxLength?: number;
 }) {
   return (
-    <TextareaItem
+    <CountedTextarea
       testID={testID}
       rows={rows}
       count={maxLength}
@@ -119,6 +122,30 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
       placeholderTextColor={PLACEHOLDER}
       onChange={(t?: string) => onChange(t ?? '')}
       style={styles.textarea}
+    />
+  );
+}
+
+type TextareaProps = Omit<ComponentProps<typeof TextareaItem>, 'value' | 'onChange'> & { value: string; onChange: (t: string) => void };
+
+/**
+ * The UI kit's text area. Its counter counts from the text it was mounted with and then
+ * only what is typed, so a counted one is mounted afresh whenever its text comes from
+ * elsewhere (a load, a reset): the counter shows the length of the text shown.
+ */
+export function CountedTextarea({ value, onChange, count, ...rest }: TextareaProps) {
+  const [held, setHeld] = useState({ text: value, mount: 0 });
+  if (held.text !== value) setHeld({ text: value, mount: held.mount + 1 });
+  return (
+    <TextareaItem
+      {...rest}
+      key={count ? held.mount : undefined}
+      count={count}
+      value={value}
+      onChange={(t?: string) => {
+        setHeld((h) => ({ ...h, text: t ?? '' }));
+        onChange(t ?? '');
+      }}
     />
   );
 }
@@ -262,7 +289,7 @@ export function arrRadio(options: OptionList, disabled?: boolean): ReactNode[] {
   ));
 }
 
-export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: FormField }) {
+export function RadioGroupField({ kit, field, right }: { kit: EntryFormKit; field: FormField; right?: boolean }) {
   const options = kit.options(field.options);
   const current = kit.condition[field.key];
   const chosen = field.noChoice?.(current) ? undefined : options.find((o) => same(o.value, current))?.value;
@@ -270,7 +297,7 @@ export function RadioGroupField({ kit, field }: { kit: EntryFormKit; field: Form
     <Radio.Group
       value={chosen === undefined ? '' : chosen}
       onChange={(e) => kit.onGroupChange(field.key, e as never)}
-      style={styles.wrap}
+      style={[styles.wrap, right && styles.wrapRight]}
     >
       {arrRadio(options, field.disabled?.(kit) ?? false)}
     </Radio.Group>
@@ -339,11 +366,13 @@ export const styles = StyleSheet.create({
   labelAbove: { paddingVertical: 6 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: INPUT_MIN },
+  inputLeft: { textAlign: 'left' },
   inputCenter: { textAlign: 'center', flex: 1, minWidth: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   textarea: { fontSize: 15, paddingHorizontal: 0 },
   trigger: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: 6 },
   placeholder: { color: '#aaa' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrapRight: { flex: 1, justifyContent: 'flex-end' },
   option: { marginRight: 12, marginVertical: 4 },
   optionText: { fontSize: 14, color: colors.text, marginLeft: 4 },
   unit: { fontSize: 14, color: colors.text, marginLeft: 6 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { PickerPreset } from '../../common/Utils';
 import type { FileRecord } from '../files/types';
+import type { LoadStatus } from '../LoadState';
 import type { LngLat } from '../../platform/map/types';
 
 /** The record being edited: flat, keyed by the server's field keys. */
@@ -140,11 +141,15 @@ export interface FormField {
   maxPlaceholder?: string;
   /** a field drawn beside this one while the row's one-option checkbox is ticked */
   beside?: FormField;
-  /** label above the control instead of at the left */
+  /** label above the control instead of at the left (radios: false puts them at the right of the label) */
   stacked?: boolean;
+  /** text rows: the text starts at the left */
+  leftAligned?: boolean;
   /** rich text: height; mention: "@" opens the mention popup */
   height?: number;
   mention?: boolean;
+  /** rich text: the editor sits on a light grey rounded panel */
+  panel?: boolean;
   /** grouped multi-select: offer "全选" */
   isall?: boolean;
   /** record search popup: open flag, result list key, search type */
@@ -210,8 +215,14 @@ export interface MentionTarget {
   insertHTML(html: string): void;
 }
 
+/** Where the record a form was opened for stands; a failed load carries its retry. */
+export type RecordWait = LoadStatus & { retry?: () => void };
+
 export interface EntryFormKit {
   condition: Condition;
+  /** the record the form edits: until it is `done` the form takes no input and saves nothing */
+  record: RecordWait;
+  setRecord(next: RecordWait): void;
   /** replace the record (a host's load) */
   setCondition(next: Condition | ((old: Condition) => Condition)): void;
   /** option lists `<key>_react` and `alluser` */

@@ -21,6 +21,7 @@ import type {
   MentionTarget,
   OptionList,
   PendingUpload,
+  RecordWait,
 } from './types';
 
 /** A new business card as the forms start it. */
@@ -56,16 +57,25 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
   const editors = useRef(new Map<string, { setContentHTML(html: string): void }>());
   const pendingCount = useRef(new Map<string, number>());
   const kitRef = useRef<EntryFormKit | null>(null);
+  const [record, setRecordState] = useState<RecordWait>({ phase: 'done' });
+  // what is typed while the record is on its way would be overwritten by it: the setters drop it
+  const taking = useRef(true);
+  const setRecord = useCallback((next: RecordWait) => {
+    taking.current = next.phase === 'done';
+    setRecordState(next);
+  }, []);
 
   const setUi = useCallback((key: string, value: unknown) => setUiState((u) => ({ ...u, [key]: value })), []);
-  const write = useCallback((key: string, value: unknown) => setConditionState((c) => ({ ...c, [key]: value })), []);
-  const update = useCallback(
-    (key: string, fn: (old: unknown) => unknown) => setConditionState((c) => ({ ...c, [key]: fn(c[key]) })),
-    [],
-  );
+  const write = useCallback((key: string, value: unknown) => {
+    if (taking.current) setConditionState((c) => ({ ...c, [key]: value }));
+  }, []);
+  const update = useCallback((key: string, fn: (old: unknown) => unknown) => {
+    if (taking.current) setConditionState((c) => ({ ...c, [key]: fn(c[key]) }));
+  }, []);
   // the list fields of uploads and deletes, wherever the form keeps them
   const updateList = useCallback(
     (key: string, fn: (old: unknown[]) => unknown[]) => {
+      if (!taking.current) return;
       const at = settingsRef.current.listField;
       if (!at) {
         update(key, (old) => fn(Array.isArray(old) ? old : []));
@@ -81,6 +91,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
 
   const onChange = useCallback(
     (key: string, value: unknown) => {
+      if (!taking.current) return;
       const stored = dateValue(value);
       write(key, stored);
       const after = settingsRef.current.afterChange;
@@ -268,6 +279,8 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
     () => ({
       condition,
       setCondition,
+      record,
+      setRecord,
       lists,
       setLists,
       options: (key: string | OptionList | undefined) => (Array.isArray(key) ? key : key ? optionList(lists[key]) : []),
@@ -307,7 +320,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
     }),
     // the operations are stable; the kit object follows the state
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [condition, lists, ui, area, activeSections, pendingMap],
+    [condition, record, lists, ui, area, activeSections, pendingMap],
   );
   useLayoutEffect(() => {
     kitRef.current = kit;

@@ -8,6 +8,8 @@ import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
 export const UPLOAD_PENDING_TEXT = '附件正在上传，请等上传完成后再提交';
+export const RECORD_LOADING_TEXT = '记录加载中，请稍候';
+export const RECORD_MISSING_TEXT = '记录没有加载成功，请先重试';
 export const SAVE_FAILED_TEXT = '提交失败：没有收到服务器的有效答复，已填写的内容仍保留，请稍后重试';
 
 export interface SaveRequest {
@@ -24,7 +26,7 @@ export interface SaveOptions {
 }
 
 /**
- * A form's submit: refused while a file is uploading, sent once however often it is
+ * A form's submit: refused while the record it edits has not come or a file is uploading, sent once however often it is
  * pressed, `loading` while under way, and the form kept whenever the save did not go
  * through (a refusal, or no usable reply). `done` runs after an accepted save. The promise
  * tells how a save that went out ended; nothing when none went out.
@@ -52,6 +54,12 @@ export function useFormSave(
   return useCallback(async () => {
     if (saving.current) return undefined;
     const now = latest.current;
+    // saved without its record, an edit would make a second one
+    const wait = now.kit.record.phase;
+    if (wait !== 'done') {
+      toast.short(wait === 'loading' ? RECORD_LOADING_TEXT : RECORD_MISSING_TEXT);
+      return undefined;
+    }
     // A file still uploading would be missing from the saved attachment list.
     if (now.kit.uploading()) {
       toast.message(UPLOAD_PENDING_TEXT);

@@ -1,5 +1,5 @@
 import { Icon } from '@ant-design/react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -34,6 +34,8 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
   const [zhezhao, setZhezhao] = useState(false);
   const isOpen = useRef(false);
   const view = currentView(route.params);
+  // the entry form opened by "+" covers the list: the drawer waits open for the user's return
+  const covered = !useIsFocused();
 
   // stable, so the store always holds a toggle that reads this drawer's state
   const openChange = useCallback(() => {
@@ -66,7 +68,7 @@ function CategoryDrawer({ title, add_url, menu }: CategoryDrawerProps) {
 
   return (
     <>
-      <SideDrawer lazy open={zhezhao} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
+      <SideDrawer lazy open={zhezhao} covered={covered} onClose={openChange} testID="category-drawer" maskTestID="category-overlay">
         <ScrollView>
           <View style={styles.heading}>
             <Text style={styles.title}>{title ?? ''}</Text>

@@ -11,6 +11,12 @@ import RecordList from './RecordList';
 import type { MenuEntry } from './types';
 import { routeStatus } from './useRecordList';
 import { spyToasts } from '../../testing/toasts';
+import { recordBackHandlers } from '../../testing/backPress';
+
+let pressBack: () => void;
+beforeAll(() => {
+  pressBack = recordBackHandlers();
+});
 
 // A small family: three views (one only for privileged users), a few filter fields.
 const views: MenuEntry[] = [
@@ -356,6 +362,33 @@ describe('RecordList counts and category drawer', () => {
   });
 
   it.each([
+    ['answers at 300 ms: asked then', 300, 300],
+    ['answers at 2 s: asked at 1 s', 2000, 1000],
+    ['never answers: asked at 1 s', undefined, 1000],
+  ])('the first counts wait for page 1 at most 1 s; page 1 %s, and once only', async (_case, answerAt, askedAt) => {
+    jest.useFakeTimers();
+    try {
+      server.hold('/Test/index');
+      mount();
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      const asks: number[] = [];
+      for (let t = 100; t <= 3000; t += 100) {
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+        });
+        if (t === answerAt) await act(() => server.release('/Test/index'));
+        await act(async () => {});
+        if (server.to('/Shouye/ywList2').length > asks.length) asks.push(t);
+      }
+      expect(asks).toEqual([askedAt]);
+      showViews();
+      await waitFor(() => expect(badges()).toEqual(['4', '99+', '7', null]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     ['the number 1', 1],
     ['1 written as text', '1'],
   ])('copies counts by position onto the full menu for a privileged user whose type is %s', async (_case, type) => {
@@ -407,13 +440,22 @@ describe('RecordList counts and category drawer', () => {
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
-  it('the + opens the entry form with no parameters', async () => {
+  it('the + opens the entry form with no parameters; the drawer waits open, hidden, and Back closes it first on return', async () => {
     mount();
     await firstPage();
     act(() => currentState().openChange());
     fireEvent.press(screen.getByTestId('category-add'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('t_luru'));
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    // covered: hidden, and Back belongs to the form
+    expect(screen.getByTestId('category-drawer', { includeHiddenElements: true })).not.toBeVisible();
+    pressBack();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('tlist'));
+    expect(screen.getByTestId('category-overlay')).toBeVisible();
+    expect(screen.getByTestId('category-add')).toBeVisible();
+    pressBack();
+    expect(screen.queryByTestId('category-overlay')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('tlist');
   });
 });
 

@@ -44,6 +44,8 @@ export interface RecordListProps extends Pick<
   routeBody?: (params: Record<string, unknown> | undefined) => Filter;
   /** false: the bar above the rows holds only "筛选" */
   search?: boolean;
+  /** a 10-high grey gap between the bar and the rows */
+  gapAboveRows?: boolean;
   /** false: the filter drawer's header shows no total */
   drawerCount?: boolean;
   /** also run by pull-to-refresh, beside the page-1 reload */
@@ -82,7 +84,7 @@ function keyOf(row: Row, index: number): string {
 /** A record family's list screen, configured by the family: endpoint, views, filter fields, card. */
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
-  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true } = props;
+  const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true, gapAboveRows = false } = props;
   const { pagesWithPending, resetOnFocus, refusalToast } = props;
   const state = useRecordList({
     endpoint,
@@ -161,6 +163,7 @@ export default function RecordList(props: RecordListProps) {
           <Icon name="caret-down" size={12} color="#ACACAC" />
         </Pressable>
       </View>
+      {gapAboveRows ? <View style={AppStyles.block10} testID="rows-gap" /> : null}
       <PullRefresh
         // the list is built afresh with its first page: one built empty computes the rows to
         // draw and where its end lies only in a deferred batch, which waits while the user keeps

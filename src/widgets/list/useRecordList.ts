@@ -12,6 +12,9 @@ export type Row = Record<string, unknown>;
 
 const NO_VIEWS: MenuEntry[] = [];
 
+/** How long the first count request waits for page 1's answer. */
+export const COUNTS_WAIT_MS = 1000;
+
 export interface RecordListConfig {
   /** the list page request, "/Xiansuo/index" */
   endpoint: string;
@@ -115,8 +118,10 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   // a page-1 load starts a new generation; replies of an older one are dropped
   const generation = useRef(0);
   const inFlight = useRef(0);
-  // settles with the first page request, whatever its outcome
-  const firstPage = useRef<Promise<unknown> | null>(null);
+  // settles once the first page request has its answer, whatever the outcome, or
+  // COUNTS_WAIT_MS after it was asked, whichever comes first
+  const countsGate = useRef<Promise<void> | null>(null);
+  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const [newcondition, setNew] = useState<Filter>({});
   const [oldcondition, setOld] = useState<Filter>({});
@@ -175,7 +180,10 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     const request = load(endpoint, body, refusalToast).finally(() => {
       inFlight.current -= 1;
     });
-    firstPage.current ??= request;
+    countsGate.current ??= new Promise<void>((open) => {
+      gateTimer.current = setTimeout(open, COUNTS_WAIT_MS);
+      void request.finally(open);
+    });
     const outcome = await request;
     if (gen !== generation.current) return;
     // whatever the outcome, the refresh indicator has had its answer
@@ -254,12 +262,14 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     menuRef.current = menu;
   }, [menu]);
 
+  useEffect(() => () => clearTimeout(gateTimer.current), []);
+
   useFocusEffect(
     useCallback(() => {
       if (group === undefined) return;
-      // asked once the first page has its answer, so that the rows are drawn first; applied
-      // whenever it arrives, also after the screen lost focus
-      void (firstPage.current ?? Promise.resolve())
+      // the first page's rows are drawn first, but a slow page holds the counts back no more
+      // than a moment; applied whenever they arrive, also after the screen lost focus
+      void (countsGate.current ?? Promise.resolve())
         .then(() => getNum(group, menuRef.current, currentState().userData ?? {}))
         .then((next) => {
           if (next) setMenu(next);

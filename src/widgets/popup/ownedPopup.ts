@@ -14,6 +14,8 @@ interface Held {
   close: () => void;
   /** the key of its screen's route; none outside a navigation container */
   owner?: string;
+  /** let go without closing when its screen is covered (it is held again on return) */
+  release?: () => void;
 }
 
 const held: Held[] = [];
@@ -58,7 +60,9 @@ function closeTop(): boolean {
 function onNavigationState(): void {
   const shown = shownKeys();
   for (const entry of [...held]) {
-    if (entry.owner !== undefined && !shown.includes(entry.owner) && take(entry)) entry.close();
+    if (entry.owner === undefined || shown.includes(entry.owner) || !held.includes(entry)) continue;
+    if (entry.release) entry.release();
+    else if (take(entry)) entry.close();
   }
 }
 
@@ -111,7 +115,11 @@ if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addE
  * no longer being shown, calls `close` once and lets it go. The returned release lets it go
  * when the popup closes otherwise.
  */
-export function holdPopup(close: () => void, owner: string | undefined = shownKeys().at(-1)): () => void {
+export function holdPopup(
+  close: () => void,
+  owner: string | undefined = shownKeys().at(-1),
+  keepWhenCovered = false,
+): () => void {
   const entry: Held = { close, owner };
   if (Platform.OS === 'web' && held.length === 0) openedAt = historyIndex();
   held.push(entry);
@@ -130,11 +138,20 @@ export function holdPopup(close: () => void, owner: string | undefined = shownKe
     release();
     close();
   };
+  if (keepWhenCovered) entry.release = release;
   return release;
 }
 
-/** A component's popup held while `open`; `onClose` is read when it is called. */
-export function useOwnedPopup(open: boolean, onClose: () => void): void {
+// On the web a screen shown again by the app's own Back is shown before the browser's history
+// has moved back to it; a hold taken at once would read that move as the user's Back.
+const HISTORY_SETTLE_MS = 100;
+
+/**
+ * A component's popup held while `open`; `onClose` is read when it is called. Kept when
+ * covered, it is let go without closing while another screen covers its own, and the
+ * component holds it again (open, shown) once its screen is back.
+ */
+export function useOwnedPopup(open: boolean, onClose: () => void, keepWhenCovered = false): void {
   // the screen the component is drawn in; the kit draws it elsewhere, in a portal
   const owner = useContext(NavigationRouteContext)?.key;
   const latest = useRef(onClose);
@@ -143,8 +160,18 @@ export function useOwnedPopup(open: boolean, onClose: () => void): void {
   });
   useEffect(() => {
     if (!open) return undefined;
-    return holdPopup(() => latest.current(), owner);
-  }, [open, owner]);
+    const hold = () => holdPopup(() => latest.current(), owner, keepWhenCovered);
+    if (!keepWhenCovered || Platform.OS !== 'web') return hold();
+    let release: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      // covered meanwhile: held again when its screen is back
+      if (owner === undefined || shownKeys().includes(owner)) release = hold();
+    }, HISTORY_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      release?.();
+    };
+  }, [open, owner, keepWhenCovered]);
 }
 
 /** How many popups are held now (tests). */

@@ -7,7 +7,7 @@ import Hjzxly, { LOAD_ERROR } from './Hjzxly';
 jest.mock('../../common/toast', () => ({ toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn() } }));
 jest.mock('../HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html }: { html: string }) => <Text>{html}</Text> };
+  return { __esModule: true, default: ({ html, transcript }: { html: string; transcript?: boolean }) => <Text testID={transcript ? 'transcript-page' : undefined}>{html}</Text> };
 });
 const mockBarSeen = jest.fn();
 jest.mock('../ProgressBar', () => {
@@ -98,6 +98,8 @@ describe('Hjzxly', () => {
     await openLoaded(10, { type: undefined });
     fireEvent.press(screen.getByTestId('recording-text-0'));
     await screen.findByText('<p>您好</p>');
+    // the transcript's own page: its words whole, its links followed in the view
+    expect(screen.getByTestId('transcript-page')).toHaveTextContent('<p>您好</p>');
     expect(server.lastBody('/check/dovideo')).toEqual({ id: 7, lyid: 901, lx: 2, mobile: 1 });
     expect(server.lastBody('/check/gettext')).toEqual({ id: 7, lyid: 901, lx: 2, mobile: 1 });
   });

@@ -238,7 +238,7 @@ export default function Hjzxly({ data, id, type, index }: HjzxlyProps) {
             <Text style={{ padding: 20 }}>转换中请稍后</Text>
           ) : (
             <ScrollView style={{ maxHeight: 400 }}>
-              <HtmlView html={Text_} testID="recording-transcript" />
+              <HtmlView html={Text_} transcript testID="recording-transcript" />
             </ScrollView>
           )}
       </Sheet>

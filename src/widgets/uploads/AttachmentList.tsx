@@ -37,7 +37,7 @@ export default function AttachmentList({ kit, fieldKey, nameKey = 'name', pathKe
               hitSlop={8}
               onPress={() => kit.delPicList(fieldKey, i)}
             >
-              <IconOutline name="delete" size={18} color={colors.red} />
+              <IconOutline name="delete" size={14} color={colors.red} />
             </Pressable>
           </View>
         ) : null,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: '#000',
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,

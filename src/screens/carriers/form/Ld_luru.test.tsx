@@ -6,6 +6,7 @@ import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer, networkDown } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
+import { RECORD_MISSING_TEXT } from '../../../widgets/form';
 import Ld_luru, { BUILDING_SAVE, BUILDING_VIEW } from './Ld_luru';
 
 jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
@@ -119,15 +120,19 @@ describe('Ld_luru', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('ld_luru');
   });
 
-  it('a refused load of an edit shows its msg briefly and leaves an empty form that saves without an id', async () => {
+  it('a refused load of an edit shows its msg briefly and saves nothing until a retry brings the building', async () => {
     server.answer({ [BUILDING_VIEW]: { status: 0, msg: '楼栋不存在' } });
     openForm({ allid: 6007, id: 5 });
     await loaded();
     expect(toast.short).toHaveBeenCalledWith('楼栋不存在');
-    expect(within(field('zx')).queryByText('毛坯')).toBeNull();
     type('lh', '3号楼');
     submit();
-    expect(await saved()).toEqual({ lh: '3号楼', allid: 6007 });
+    expect(toast.short).toHaveBeenCalledWith(RECORD_MISSING_TEXT);
+    server.answer({ [BUILDING_VIEW]: { status: 1, data: { id: 5, lh: '2号楼' } } });
+    fireEvent.press(await screen.findByTestId('load-state-retry'));
+    await waitFor(() => expect(screen.getByTestId('input-lh').props.value).toBe('2号楼'));
+    submit();
+    expect(await saved()).toEqual({ id: 5, lh: '2号楼', allid: 6007 });
   });
 
   it('opened without parameters it asks with id null, sends no park and opens the carrier list', async () => {

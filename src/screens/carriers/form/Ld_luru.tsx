@@ -18,21 +18,24 @@ export const BUILDING_SAVE = '/Zaiti/yuanquLdDoView';
 
 const buildingLists = ['jzjg_react', 'zx_react', 'zz_react', 'cfxj_react', 'xfdj_react', 'zprice_dw_react'] as const;
 
+/** The label at the left, its radios at the right. */
+const besideRadios = (key: string, label: string): FormField => ({ ...radioRow(key, label), stacked: false });
+
 /** The building's sixteen rows, in one list without a heading. */
 export const buildingFields: FormField[] = [
   textRow('lh', '楼号'),
   pickerRow('jzjg', '建筑结构'),
   textRow('jzmj', '建筑面积', '㎡'),
-  radioRow('zx', '装修'),
+  besideRadios('zx', '装修'),
   textRow('cs', '层数'),
   textRow('cg', '层高'),
   textRow('cz', '承重', 'kg/㎡'),
   textRow('zj', '株距'),
   { key: 'zprice', label: '租金', kind: 'text', multiline: false, unitPicker: { key: 'zprice_dw', options: 'zprice_dw_react' } },
   textRow('sprice', '售价', '元/㎡'),
-  radioRow('zz', '资质是否齐全'),
-  radioRow('cfxj', '厂房新旧程度'),
-  radioRow('xfdj', '消防等级'),
+  besideRadios('zz', '资质是否齐全'),
+  besideRadios('cfxj', '厂房新旧程度'),
+  besideRadios('xfdj', '消防等级'),
   textRow('pdl', '配电量', 'W/㎡'),
   textRow('htcz', '货梯承重', 'T'),
   textRow('kzmj', '空置面积', '㎡'),
@@ -57,6 +60,7 @@ export default function Ld_luru({ route }: { route?: { params?: BuildingFormPara
   useFormLoad(kit, {
     // a new building sends no id at all; a form opened bare asks with id null
     request: () => ({ path: BUILDING_VIEW, body: { id: withParams ? opened!.id : null, mobile: 1 } }),
+    existing: withParams && given(opened!.id),
     // an edit takes the loaded building whole; a new one ignores the reply's data
     merge: (held, data) => (withParams && given(opened!.id) && isEnvelope(data) ? { ...data } : held),
     lists: listsOf,

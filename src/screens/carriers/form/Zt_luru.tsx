@@ -57,6 +57,7 @@ export default function Zt_luru({ route }: { route?: { params?: CarrierFormParam
       if (!request) toast.message(UNKNOWN_TYPE_TEXT);
       return request;
     },
+    existing: withParams,
     merge: (held, data) => mergeLoaded(held, data, withParams),
     lists: (reply, req) => listsOf(typeOfLoad(req), reply),
     html: ['content'],

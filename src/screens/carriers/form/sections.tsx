@@ -50,7 +50,7 @@ function displayRows(privileged: boolean, everyone: boolean): FormField[] {
   ];
 }
 
-const intro: FormField = { key: 'content', label: '载体简介', kind: 'rich', height: 200, placeholder: '请输入内容' };
+const intro: FormField = { key: 'content', label: '载体简介', kind: 'rich', height: 200, placeholder: '请输入内容', panel: true };
 const mapRow: FormField = { key: 'map', kind: 'map', map: { xKey: 'mapx', yKey: 'mapy', center: DEFAULT_CENTRE } };
 const remark: FormField = { key: 'remark', label: '载体备注', kind: 'textarea', rows: 4, placeholder: '请输入内容' };
 

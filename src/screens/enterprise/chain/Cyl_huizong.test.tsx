@@ -34,7 +34,7 @@ const paged = (rowsKey: string, size: number, prefix: string) => (b: { current: 
   [rowsKey]: Array.from({ length: Math.max(0, Math.min(10, size - (b.current - 1) * 10)) }, (_, i) => ({
     id: `${String(b.id ?? b.cyl_id)}-${(b.current - 1) * 10 + i + 1}`,
     title: `${prefix}${String(b.id ?? b.cyl_id)}-${(b.current - 1) * 10 + i + 1}`,
-    content: '正文',
+    content: '<p>正文<b>要点</b>&amp;背景</p>',
     oldurl: '',
   })),
 });
@@ -81,6 +81,13 @@ test('the card, the tree, and every page loads at once for the chain', async () 
   expect(server.lastBody('/Gongshang/cylYuqingList')).toEqual({ current: 1, mobile: 1, cyl_id: 201 });
   expect(server.lastBody('/Gongshang/clyZsList')).toEqual({ current: 1, mobile: 1, cyl_id: 201, id: 201 });
   expect(server.lastBody('/Gongshang/cylItem')).toEqual({ current: 1, mobile: 1, cyl_id: 201, id: 201 });
+});
+
+test('an article row shows the text of its HTML content', async () => {
+  open();
+  await screen.findByText('知识201-1');
+  expect(screen.getAllByText('正文要点&背景').length).toBeGreaterThan(0);
+  expect(screen.queryByText(/<p>/)).toBeNull();
 });
 
 test('a chain with an empty partner list and no captain shows the partner label alone', async () => {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../../navigation/nav';
 import { isEnvelope, load, showRefusal } from '../../../common/api';
+import { htmlText } from '../../../common/htmlText';
 import { openExternal } from '../../../widgets/HtmlViewPage';
 import { Cards } from '../../../widgets/cards';
 import PullRefresh from '../../../widgets/list/PullRefresh';
@@ -109,7 +110,7 @@ function ArticleRow({ row, open, timeKey, big }: { row: Row; open: () => void; t
           {text(row.title)}
         </Text>
         <Text style={styles.content} numberOfLines={2}>
-          {text(row.content)}
+          {htmlText(row.content)}
         </Text>
       </Pressable>
       <View style={styles.foot}>

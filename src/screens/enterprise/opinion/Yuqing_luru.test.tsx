@@ -67,6 +67,16 @@ describe('the info-source form', () => {
     }
   });
 
+  it('counts the loaded column name, then what is typed', async () => {
+    userType(1);
+    server = installFakeServer({ '/Yuqing/sjyView': { ...loaded(0), data: { ...loaded(0).data, remark: '招商动态' } } });
+    await open({ id: 905 });
+    await waitFor(() => expect(screen.getByTestId('input-remark').props.value).toBe('招商动态'));
+    expect(screen.getByText('4 / 50')).toBeTruthy();
+    fireEvent(screen.getByTestId('input-remark'), 'change', { nativeEvent: { text: '招商动态汇总' } });
+    expect(screen.getByText('6 / 50')).toBeTruthy();
+  });
+
   it('a new source from an officer goes through, and returns to the source view', async () => {
     userType(2);
     server = installFakeServer({ '/Yuqing/sjyView': { status: 1, data: {}, ...lists }, '/Yuqing/sjyDoView': { status: 1, msg: '提交成功' } });

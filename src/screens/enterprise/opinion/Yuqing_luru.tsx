@@ -14,6 +14,7 @@ export default function Yuqing_luru() {
   const kit = useEntryForm({ initial: {} });
   useFormLoad(kit, {
     request: () => ({ path: '/Yuqing/sjyView', body: opened ? { id: opened.id, mobile: 1 } : { mobile: 1 } }),
+    existing: !!opened,
     merge: (held, data) => (isEnvelope(data) ? { ...held, ...data } : held),
     lists: sourceLists,
     ignoreStatus: true,

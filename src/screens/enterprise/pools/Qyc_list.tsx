@@ -18,6 +18,7 @@ export default function Qyc_list() {
       filters={poolCompanyFilters}
       stripKey={null}
       search={false}
+      gapAboveRows
       drawerCount={false}
       rowsKey="data"
       routeBody={poolRouteBody}

@@ -200,6 +200,16 @@ describe('the pools and their enterprises', () => {
   });
 });
 
+it.each([
+  ['the pool\'s company list', 'qyc_list', Qyc_list, true],
+  ['the followed list', 'qylist_gz', Qylist_gz, false],
+])('%s: a 10-high grey gap between the bar and the rows: %p', async (_name, name, component, gap) => {
+  mount(name, component, name === 'qyc_list' ? { pool_id: '401' } : { status: -3 });
+  await waitFor(() => expect(screen.getByText('企业1')).toBeTruthy());
+  if (gap) expect(screen.getByTestId('rows-gap')).toHaveStyle({ height: 10, backgroundColor: '#F7F8FA' });
+  else expect(screen.queryByTestId('rows-gap')).toBeNull();
+});
+
 describe('the followed enterprises', () => {
   it.each<[string, Record<string, unknown> | undefined, Record<string, unknown>, string]>([
     ['without parameters: no status, the route title', undefined, { current: 1, mobile: 1 }, '列表'],

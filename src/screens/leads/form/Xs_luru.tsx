@@ -40,6 +40,8 @@ export default function Xs_luru({ route }: { route?: { params?: LeadFormParams }
   const kit = useEntryForm({ initial: startingCondition(opened) });
   useFormLoad(kit, {
     request: () => ({ path: '/Xiansuo/view', body: loadBody(opened) }),
+    // an edit, or a lead filled from the record it is made from
+    existing: withParams,
     // a lead's load starts again from the starting record
     merge: (_held, data) => mergeLoaded(startingCondition(opened), data),
     lists: listsOf,

@@ -1,6 +1,6 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../../state/hooks';
 import { fileUrl, isEnvelope, load, msgOf, type ReplyEnvelope } from '../../../common/api';
@@ -10,6 +10,7 @@ import { toast } from '../../../common/toast';
 import { currentFix, hasFineLocation, requestFineLocation } from '../../../platform/position/position';
 import { reverseGeocode } from '../../../platform/reverseGeocode';
 import { wgsToBd } from '../../../widgets/map/coords';
+import UserAvatar from '../../../widgets/UserAvatar';
 import ReasonDialog from '../ReasonDialog';
 import {
   inRange,
@@ -144,13 +145,7 @@ export default function Daka() {
     <View style={styles.screen} testID="daka-screen">
       <View style={styles.sheet}>
         <View style={styles.user}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.logo]}>
-              <Text style={styles.logoText}>Q</Text>
-            </View>
-          )}
+          <UserAvatar uri={avatar} size={40} testID="daka-avatar" logoTestID="daka-logo" />
           <View style={styles.who}>
             <Text style={styles.name}>{text(userData?.name)}</Text>
             <Text style={styles.dept}>{text(userData?.bumen)}</Text>
@@ -200,9 +195,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#3A7DEE' },
   sheet: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, marginTop: 10, padding: 15 },
   user: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  logo: { backgroundColor: '#EAF1FE', alignItems: 'center', justifyContent: 'center' },
-  logoText: { fontSize: 18, fontWeight: 'bold', color: '#3A7DEE' },
   who: { marginLeft: 10 },
   name: { fontSize: 16, color: '#333' },
   dept: { fontSize: 13, color: '#999', marginTop: 2 },

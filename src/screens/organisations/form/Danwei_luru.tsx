@@ -28,6 +28,7 @@ export default function Danwei_luru({ route }: { route?: { params?: Organisation
   const kit = useEntryForm({ initial: startingCondition(opened), search: organisationSearch });
   useFormLoad(kit, {
     request: () => loadRequest(opened),
+    existing: given(opened?.id),
     merge: mergeLoaded,
     lists: listsOf,
     html: ['dwjj'],

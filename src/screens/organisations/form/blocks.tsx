@@ -53,7 +53,7 @@ function Infrastructure({ kit, field }: { kit: EntryFormKit; field: FormField })
 
 const area: FormField = { key: 'qydq', label: '所在地区', kind: 'area', ...redStar };
 const link = (key: string, label: string): FormField => ({ key, label, kind: 'text', prefix: 'http://' });
-const intro = (label: string, marks: { required?: boolean; redLabel?: boolean } = redStar): FormField => ({ key: 'dwjj', label, kind: 'rich', height: 200, ...marks });
+const intro = (label: string, marks: { required?: boolean; redLabel?: boolean } = redStar): FormField => ({ key: 'dwjj', label, kind: 'rich', height: 200, panel: true, ...marks });
 const founded: FormField = { key: 'cltime', label: '成立时间', kind: 'date' };
 const squareKm = (key: string, label: string) => textRow(key, label, '平方公里');
 const enterprises: FormField = {

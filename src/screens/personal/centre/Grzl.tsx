@@ -24,7 +24,8 @@ export default function Grzl() {
       setId(data.id);
       return true;
     },
-    { onMount: false },
+    // the button is for the profile of an accepted reply: hidden through every load and after a refusal
+    { onMount: false, everyRun: true },
   );
   const { reload } = profile;
   useFocusEffect(
@@ -39,7 +40,6 @@ export default function Grzl() {
       <View>{arrField(basicData1, fieldSettings.profile)}</View>
       <Text style={styles.header}>在职信息</Text>
       <View>{arrField(basicData2, fieldSettings.profile)}</View>
-      {/* the button waits for the profile it edits */}
       <LoadState status={profile.status} onRetry={() => void reload()}>
         <View style={styles.room}>
           <View style={styles.bar}>

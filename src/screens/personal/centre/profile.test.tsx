@@ -73,6 +73,31 @@ describe('profile view', () => {
     expect(await screen.findByTestId('profile-edit')).toBeTruthy();
     expect(screen.getByText('王经理')).toBeTruthy();
   });
+
+  it.each([
+    ['refused', { status: 0, msg: '登录已过期' }, '登录已过期'],
+    ['failed', networkDown(), '网络异常，请稍后重试'],
+  ])('back from the edit form with the reload %s: the rows stay, the button goes and the reason shows', async (_name, answer, reason) => {
+    open();
+    fireEvent.press(await screen.findByTestId('profile-edit'));
+    await screen.findByDisplayValue('王经理');
+    server.answer({ '/Geren/index': answer });
+    server.hold('/Geren/index');
+    act(() => navigationRef.goBack());
+    // hidden from the start of the load
+    await waitFor(() => expect(screen.getByTestId('load-state-loading')).toBeTruthy());
+    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    await act(async () => {
+      await server.release('/Geren/index');
+    });
+    expect(await screen.findByTestId('load-state-msg')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    expect(screen.getByText('王经理')).toBeTruthy();
+    // the next accepted reply brings it back
+    server.answer({ '/Geren/index': () => rows() });
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByTestId('profile-edit')).toBeTruthy();
+  });
 });
 
 describe('profile edit', () => {

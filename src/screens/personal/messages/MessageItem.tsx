@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isUnread } from '../../../app/notices/routes';
 import type { MessageRow } from '../../../app/notices/types';
+import { htmlText } from '../../../common/htmlText';
 
 /** Avatar circle colour by icon_type; any other kind has no colour. */
 export const iconColors: Readonly<Record<string, string>> = {
@@ -28,7 +29,7 @@ export interface MessageItemProps {
   onPress: () => void;
 }
 
-/** One in-site message: coloured avatar (or bell), unread dot, title, plain content line, time. */
+/** One in-site message: coloured avatar (or bell), unread dot, title, the content's text on a line, time. */
 function MessageItem({ row, onPress }: MessageItemProps) {
   const unread = isUnread(row);
   // tx is a complete address, used as it comes
@@ -48,8 +49,8 @@ function MessageItem({ row, onPress }: MessageItemProps) {
         <Text style={[styles.title, unread ? styles.bold : null]} numberOfLines={1}>
           {text(row.title)}
         </Text>
-        <Text style={styles.content} numberOfLines={1}>
-          {text(row.content)}
+        <Text style={styles.content} numberOfLines={1} testID="message-content">
+          {htmlText(row.content)}
         </Text>
       </View>
       <Text style={styles.date}>{text(row.dateline)}</Text>

@@ -61,6 +61,7 @@ export default function Xm_luru({ route }: { route?: { params?: ProjectFormParam
       if (!request) toast.message(UNKNOWN_TYPE_TEXT);
       return request;
     },
+    existing: withParams,
     // edits made before the reply arrived stay unless the reply carries the same key
     merge: mergeLoaded,
     lists: listsOf,

@@ -19,6 +19,7 @@ export default function Hetong_luru({ route }: { route?: { params?: { id?: unkno
   const kit = useEntryForm({ initial: { fjlist: [], zaiti: [], item: [] }, search: contractSearch });
   useFormLoad(kit, {
     request: () => ({ path: '/Contract/view', body: editing ? { id: opened!.id, mobile: 1 } : { mobile: 1 } }),
+    existing: editing,
     // a new contract takes only the option lists; an edited one shows its amount as text
     merge: (held, data) => (editing ? overlayLoaded(held, data, ['amount']) : held),
     lists: listsOf,

@@ -1,5 +1,6 @@
-import { Modal } from '@ant-design/react-native';
+import { Modal, Radio } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Linking from 'expo-linking';
 
@@ -8,7 +9,7 @@ import { ActionCreators, store } from '../../../state';
 import { toast } from '../../../common/toast';
 import { API, type FakeServer, installFakeServer } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
-import { UPLOAD_PENDING_TEXT } from '../../../widgets/form/useFormSave';
+import { RECORD_MISSING_TEXT, UPLOAD_PENDING_TEXT } from '../../../widgets/form/useFormSave';
 import Wendang_luru from './Wendang_luru';
 
 jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
@@ -51,6 +52,8 @@ beforeEach(() => {
   store.dispatch(ActionCreators.GO_LOGIN({ id: 1001, lmqx_ky: ['52'], lmqx_tj: ['52'] } as never));
 });
 afterEach(() => server.restore());
+
+const spinning = () => within(screen.getByTestId('upload-filepath')).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
 async function openForm(params?: Record<string, unknown>) {
   renderStack(
@@ -123,7 +126,7 @@ describe('the document form', () => {
     expect(await saved()).toMatchObject({ filename: '', filepath: '' });
   });
 
-  it('a refused upload keeps the file shown; a save while one uploads is refused', async () => {
+  it('a refused upload keeps the file shown; a save while one uploads is refused; the button spins meanwhile', async () => {
     pickFile('big.txt');
     server.answer({ '/Ajax/upload': { status: 0, msg: '文件过大' } });
     await openForm({ id: 9001 });
@@ -133,19 +136,42 @@ describe('the document form', () => {
     server.hold('/Ajax/upload');
     fireEvent.press(screen.getByTestId('upload-filepath'));
     await waitFor(() => expect(screen.getByText('正在上传')).toBeTruthy());
+    expect(spinning()).toBe(true);
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith(UPLOAD_PENDING_TEXT));
     expect(server.to('/Document/doview')).toHaveLength(0);
     await act(() => server.release('/Ajax/upload'));
+    await waitFor(() => expect(within(screen.getByTestId('upload-filepath')).getByText('上传')).toBeTruthy());
+    expect(spinning()).toBe(false);
   });
 
-  it('a refused load shows msg and leaves an empty form that still saves', async () => {
+  it.each<[string, unknown, unknown]>([
+    ['0 shows no choice, though an option is valued 0', 0, ''],
+    ['"0" shows no choice', '0', ''],
+    ['an empty text shows no choice', '', ''],
+    ['nothing shows no choice', undefined, ''],
+    ['a value shows its radio', '2', 2],
+  ])('a loaded status and right of %s', async (_n, value, shown) => {
+    const withZero = [{ value: 0, label: '未设置' }, ...opts('草稿', '已发布')];
+    server.answer({ '/Document/view': { status: 1, data: { ...edited, status: value, right: value }, ...lists, status_react: withZero, right_react: withZero } });
+    await openForm({ id: 9001 });
+    expect(screen.UNSAFE_getAllByType(Radio.Group).map((g) => g.props.value)).toEqual([shown, shown]);
+  });
+
+  it('a refused load of an edit shows msg and saves nothing until a retry brings the document', async () => {
     server.answer({ '/Document/view': { status: 0, msg: '文档不存在' } });
     renderStack([{ name: 'Home' }, { name: 'wendang', stub: '文档列表页' }, { name: 'wendang_luru', component: Wendang_luru }]);
     act(() => navigationRef.navigate('wendang_luru', { id: 5 } as never));
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('文档不存在'));
+    expect(screen.getByTestId('load-state-msg')).toHaveTextContent('文档不存在');
     fireEvent.changeText(screen.getByTestId('input-title'), '补录');
     submit();
-    expect(await saved()).toEqual({ mobile: 1, id: 5, title: '补录' });
+    expect(toast.short).toHaveBeenCalledWith(RECORD_MISSING_TEXT);
+    expect(server.to('/Document/doview')).toHaveLength(0);
+    server.answer({ '/Document/view': { status: 1, data: { id: 5, title: '年度报告' } } });
+    fireEvent.press(screen.getByTestId('load-state-retry'));
+    await waitFor(() => expect(screen.getByTestId('input-title').props.value).toBe('年度报告'));
+    submit();
+    expect(await saved()).toEqual({ mobile: 1, id: 5, title: '年度报告' });
   });
 });

@@ -6,6 +6,8 @@ import { type FormSectionDef, FormPage, toListRoute, useEntryForm, useFormLoad, 
 import VersionSteps from './VersionSteps';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+// a stored 0 is no choice, though an option may be valued 0
+const unchosen = (v: unknown) => !given(v) || Number(v) === 0;
 
 const documentLists = ['type_react', 'company_react', 'status_react', 'right_react', 'tag_react'] as const;
 
@@ -20,8 +22,8 @@ const basicSection: FormSectionDef = {
     { key: 'title', label: '文档标题', kind: 'text' },
     { key: 'type', label: '文档类型', kind: 'picker', options: 'type_react' },
     { key: 'company', label: '公司', kind: 'searchSelect', options: 'company_react' },
-    { key: 'status', label: '状态', kind: 'radio', options: 'status_react' },
-    { key: 'right', label: '权限', kind: 'radio', options: 'right_react' },
+    { key: 'status', label: '状态', kind: 'radio', options: 'status_react', noChoice: unchosen },
+    { key: 'right', label: '权限', kind: 'radio', options: 'right_react', noChoice: unchosen },
     { key: 'filepath', label: '文件上传', kind: 'document' },
     { key: 'tag', label: '文档标签', kind: 'checkboxes', options: 'tag_react' },
   ],
@@ -46,6 +48,7 @@ export default function Wendang_luru({ route }: { route?: { params?: { id?: unkn
   const kit = useEntryForm({ initial: { mobile: 1, id: editing ? opened!.id : null } });
   useFormLoad(kit, {
     request: () => ({ path: '/Document/view', body: editing ? { id: opened!.id, mobile: 1 } : { mobile: 1 } }),
+    existing: editing,
     // every key of the loaded document, as it came
     merge: (held, data) => (isEnvelope(data) ? { ...held, ...data } : held),
     lists: listsOf,

@@ -33,6 +33,7 @@ export default function Renwu_luru({ route }: { route?: { params?: TaskFormParam
 
   useFormLoad(kit, {
     request: () => ({ path: '/Task/view', body: withParams ? { id: opened.id, mobile: 1 } : { mobile: 1 } }),
+    existing: withParams,
     // a new task takes only the option lists; an edited one is laid over what the form holds
     merge: (held, data) => (withParams ? overlayLoaded(held, data, textNumberKeys) : held),
     lists: listsOf,

@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox } from '@ant-design/react-native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fileUrl } from '../../../common/api';
 
@@ -34,7 +34,6 @@ function sampleMenu(): Department[] {
 
 /** The sample person picker: departments at the left, their people with ticks at the right. */
 export default function Renwu_man() {
-  const { height } = useWindowDimensions();
   const [leftMenu, setLeftMenu] = useState<Department[]>(sampleMenu);
   const [isMenu, setIsMenu] = useState(0);
   const [countMenu, setCountMenu] = useState(0);
@@ -58,7 +57,8 @@ export default function Renwu_man() {
 
   const people = leftMenu[isMenu]?.list ?? [];
   return (
-    <View style={{ height }}>
+    // the screen's own height (under the header), so that the footer stays in sight
+    <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.search}>
           <IconOutline name="search" size={16} color="#999" />
@@ -102,6 +102,7 @@ export default function Renwu_man() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { paddingBottom: 60, backgroundColor: '#fff' },
   search: { flexDirection: 'row', alignItems: 'center', margin: 10, paddingHorizontal: 10, borderRadius: 16, backgroundColor: '#F8F8F8' },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14, minHeight: 32 },

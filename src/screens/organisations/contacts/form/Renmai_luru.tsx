@@ -16,6 +16,7 @@ export default function Renmai_luru({ route }: { route?: { params?: ContactFormP
   const kit = useEntryForm({ initial: {}, fileRecord: contactFileRecord });
   useFormLoad(kit, {
     request: () => loadRequest(opened),
+    existing: loadRequest(opened).body.id !== undefined,
     merge: mergeLoaded,
     lists: listsOf,
     html: ['content'],

@@ -31,7 +31,7 @@ export const enterpriseSection: FormField[] = [
   radioRow('qytype', '企业类型', 'company_type_react'),
   { ...radioRow('zcgs', '注册公司', 'company_zc_react'), ...star },
   region('qydq', '企业地区', redStar),
-  { key: 'qydz', label: '地址', kind: 'text', stacked: true },
+  { key: 'qydz', label: '地址', kind: 'text', stacked: true, leftAligned: true },
   text('qygw', '企业官网'),
   amountRow('zczb', '注册资本'),
   amountRow('ztze', '总投资额'),
