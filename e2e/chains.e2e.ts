@@ -18,6 +18,8 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 async function dataFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe[title="enterprise-data"]').filter({ visible: true }).first().elementHandle({ timeout: 15000 });
+  // a tap inside the frame is not checked against the page over it: wait until its screen takes taps
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 10000 });
   const frame = await handle?.contentFrame();
   assert.ok(frame, 'the enterprise-data page is shown in a frame');
   return frame;

@@ -55,6 +55,8 @@ test('a contact edited on a slow network takes nothing and saves nothing before 
   // the form is there at once, its fields under the loading cover
   await byTestId(page, 'contact-form').waitFor({ timeout: 15000 });
   await byTestId(page, 'form-record-wait').waitFor();
+  // once the pushed form takes taps at all
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await coveredAt(page, 'input-name'), true, 'a tap on a field lands on the cover');
   await shot(page, 'contact-edit-waiting');
   // typed anyway (the keyboard reaches under a cover): the form keeps nothing of it

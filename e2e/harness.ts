@@ -27,7 +27,8 @@ export const PORT = Number(process.env.E2E_PORT || 8787);
  * same-styled, absolutely placed siblings and hide the ones below (display: none); the
  * outermost such set is the root stack, and its last shown screen is the one on top. While
  * a screen slides out it is still the last shown one, so a look inside waits for it to go.
- * With a single screen the search goes on into its tabs, whose shown tab is on top.
+ * With a single screen the search goes on into its tabs, whose shown tab is on top. The layer
+ * of what screens draw over the whole window (their drawers) holds no screens.
  */
 // plain text: the test runner's compiler would name the functions through a helper the page lacks
 const topScreenEngine = `({
@@ -45,6 +46,7 @@ const topScreenEngine = `({
     const queue = [frame];
     while (queue.length > 0) {
       const el = queue.shift();
+      if (el.getAttribute('data-testid') === 'window-layer') continue;
       const kids = stacked(el);
       if (kids) {
         const shown = kids.filter(function (k) { return getComputedStyle(k).display !== 'none'; });
@@ -187,8 +189,9 @@ export async function signInQuick(app: AppSession, target: AppPage, phone = '138
   const seed = `e2e-seed-${Date.now()}-${Math.random()}`;
   await target.context.addInitScript(
     ([key, value, token]) => {
-      // the app's own document only: a page's frames (sandboxed ones among them) hold no store
-      if (window !== window.top) return;
+      // the app's own document only: a page's frames (sandboxed ones among them) hold no store,
+      // nor does the blank page before the app in the tab
+      if (window !== window.top || location.protocol === 'about:') return;
       if (sessionStorage.getItem(key)) return;
       sessionStorage.setItem(key, '1');
       localStorage.setItem('persist:root', value);

@@ -19,8 +19,13 @@ after(async () => {
 
 const firstView = leads.filter((l) => inView(l, undefined, demoUser.id));
 
-/** A tap at the control's place now, without waiting for anything over it to go. */
+/**
+ * A tap at the control's place now, without waiting for anything over it to go, once its
+ * screen takes taps: a screen just pushed takes none for a double tap's time.
+ */
 async function tapNow(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'attached', timeout: 10000 });
+  await target.page().getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 10000 });
   await target.click({ force: true, timeout: 10000 });
 }
 

@@ -15,6 +15,8 @@ import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from '../navigation/ref';
 import Routes from './Routes';
+import { WindowLayer } from '../widgets/WindowLayer';
+import { TapShield } from '../navigation/TapGuard';
 import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from '../navigation/nav';
 import { currentState, persistor, store } from '../state';
@@ -87,6 +89,8 @@ export function App() {
               <ErrorBoundary>
                 <View style={styles.frame}>
                   <Routes />
+                  <WindowLayer />
+                  <TapShield />
                 </View>
               </ErrorBoundary>
             </SafeAreaView>

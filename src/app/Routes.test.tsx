@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { type FakeServer, installFakeServer, networkDown, notJson } from '../testing/fakeServer';
 import { navigationRef } from '../navigation/ref';
-import { go, registeredRoutes } from '../navigation/nav';
+import { back, go, registeredRoutes } from '../navigation/nav';
+import { TapShield } from '../navigation/TapGuard';
 import Routes from './Routes';
 import { ActionCreators, store } from '../state';
 
@@ -27,6 +28,7 @@ function renderRoutes() {
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
           <Routes />
+          <TapShield />
         </NavigationContainer>
       </Provider>
     </KitProvider>,
@@ -81,6 +83,35 @@ describe('Routes', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('goes to a route with its parameters, as React Navigation asks, without a warning', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    store.dispatch(ActionCreators.GO_LOGIN({ id: 1, lmqx_ky: ['1'] }));
+    renderRoutes();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    act(() => {
+      go('xs', { status: 2, name: undefined });
+    });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'xs', params: { status: 2 } });
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
+  });
+
+  it('takes no tap while a screen of the table comes or goes, and takes them again once it has', async () => {
+    store.dispatch(ActionCreators.GO_LOGIN({ id: 1, lmqx_ky: ['1'] }));
+    renderRoutes();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 3000 });
+    act(() => {
+      go('xs', { status: 2 });
+    });
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 3000 });
+    act(() => back());
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull(), { timeout: 3000 });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it.each([

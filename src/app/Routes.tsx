@@ -1,9 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { BACKGROUND, post } from '../common/api';
 import type { AreaTree } from '../common/area';
+import { navigationRef } from '../navigation/ref';
+import { MoveWatch } from '../navigation/TapGuard';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
 import type { RouteDef } from './routes/types';
@@ -33,6 +35,14 @@ export function screenOptions(def: RouteDef): StackNavigationOptions {
   if (def.name === 'HomeScreen' || def.name === 'Login') options.gestureEnabled = false;
   return options;
 }
+
+// every push and every pop: no tap lands on a screen until it has arrived (the shield is in App).
+// The container is ready once the stack has first been drawn: the screens drawn before came by no tap.
+const watchMoves: ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ route, navigation, children }) => (
+  <MoveWatch routeKey={route.key} pushed={navigationRef.isReady()} navigation={navigation}>
+    {children}
+  </MoveWatch>
+);
 
 /**
  * The app's stack. Gates are re-read from the current user on every render, so a
@@ -68,7 +78,7 @@ export default function Routes() {
   }, [islogin, areaEmpty, loadArea]);
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackOptions}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={stackOptions} screenLayout={watchMoves}>
       {routesFor(ky).map((def) => (
         <Stack.Screen key={def.name} name={def.name} component={def.component} options={screenOptions(def)} />
       ))}

@@ -17,7 +17,7 @@ export function isRouteRegistered(name: unknown): name is string {
 /** Go to a route by name; a name the table does not hold does nothing. */
 export function go(name: unknown, params?: Params): boolean {
   if (!isRouteRegistered(name)) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
   return true;
 }
 

@@ -1,12 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../navigation/ref';
 import { back, push } from '../../navigation/nav';
 import { currentState, store } from '../../state';
+import { WindowLayer } from '../WindowLayer';
 import ActionDrawer from './ActionDrawer';
 
 const Stack = createStackNavigator();
@@ -87,5 +88,59 @@ describe('ActionDrawer', () => {
     expect(screen.queryByTestId('drawer-entry-1')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer-mask'));
     expect(openMasks()).toBe(0);
+  });
+
+  it('is drawn over the whole window, header included, in its screen\'s navigation, and out of sight while another screen is shown', async () => {
+    // an entry that is a widget of its own reads its screen's route
+    function Where() {
+      const route = useRoute<{ key: string; name: string; params?: { name?: string } }>();
+      return <Text>{`在详情${route.params?.name}`}</Text>;
+    }
+    function Hosted() {
+      return <ActionDrawer menu={[{ title: <Where />, callback: () => {} }]} />;
+    }
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <View testID="stack" style={{ flex: 1 }}>
+            <Stack.Navigator>
+              <Stack.Screen name="xsxq" component={Hosted} initialParams={{ name: 'A' }} />
+            </Stack.Navigator>
+          </View>
+          <WindowLayer />
+        </NavigationContainer>
+      </Provider>,
+    );
+    const layer = screen.getByTestId('window-layer');
+    const entry = (name: string) => within(layer).getByText(`在详情${name}`, { includeHiddenElements: true });
+    // the layer's own wrapper of a screen's drawer, not the drawer's closed state
+    const outOfSight = (name: string) => {
+      for (let node = entry(name).parent; node && node !== layer; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+      }
+      return false;
+    };
+    pressHeader();
+    expect(within(layer).getByTestId('drawer-mask')).toBeTruthy();
+    expect(within(layer).getByText('在详情A')).toBeTruthy();
+    expect(within(screen.getByTestId('stack')).queryByTestId('action-drawer', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => {
+      push('xsxq', { name: 'B' });
+      jest.runOnlyPendingTimers();
+    });
+    pressHeader();
+    expect(within(layer).getByText('在详情B')).toBeTruthy();
+    expect([outOfSight('A'), outOfSight('B')]).toEqual([true, false]);
+    await act(async () => {
+      back();
+      jest.runOnlyPendingTimers();
+    });
+    // the closing screen stays until its slide out has ended
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(outOfSight('A')).toBe(false);
+    expect(within(layer).queryByText('在详情B', { includeHiddenElements: true })).toBeNull();
   });
 });

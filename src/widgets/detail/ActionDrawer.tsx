@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Barheight } from '../../common/Utils';
 import { ActionCreators } from '../../state';
 import SideDrawer from '../SideDrawer';
+import { OverWindow } from '../WindowLayer';
 
 /** One row of the drawer: what it shows and what a press does. */
 export interface DrawerEntry {
@@ -53,10 +55,12 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
 
   const rows = (Array.isArray(menu) ? menu : []).filter((e): e is DrawerEntry => !!e && typeof e === 'object');
 
+  // over the whole window, the header included
   return (
-    <>
+    <OverWindow>
       <SideDrawer open={zhezhao} onClose={close} testID="action-drawer" maskTestID="drawer-mask" maskLabel="关闭菜单" hideWhenClosed>
-        <ScrollView>
+        {/* over the whole window: the rows start clear of the status bar */}
+        <ScrollView contentContainerStyle={{ paddingTop: Barheight }}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {rows.map((entry, i) => (
             <Pressable key={i} testID={`drawer-entry-${i}`} style={styles.row} onPress={() => entry.callback()}>
@@ -65,7 +69,7 @@ export default function ActionDrawer({ menu, title }: ActionDrawerProps) {
           ))}
         </ScrollView>
       </SideDrawer>
-    </>
+    </OverWindow>
   );
 }
 

@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { floorOf, layFloor, stepOffFloor } from '../../navigation/historyFloor';
 import { navigationRef } from '../../navigation/ref';
 
 // Popups, sheets, drawers and dialogs belong to their screen: Back (the
@@ -82,7 +83,14 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
-  if (held.length === 0) return;
+  if (held.length === 0) {
+    const floor = floorOf(window.history.state);
+    if (!floor) return;
+    // the entry under the app's first: nothing to close, the move is the user's to go on with
+    event.stopImmediatePropagation();
+    if (stepOffFloor(floor, window.history) === 'up') restoring = true;
+    return;
+  }
   event.stopImmediatePropagation();
   const now = historyIndex();
   // without the Navigation API only the index at the opening is unknown: a Back is by far the likelier move
@@ -96,7 +104,9 @@ function onPopState(event: PopStateEvent): void {
 
 // Listening from the start, before the navigation container adds its own listener to the
 // same window: listeners there run in the order they were added.
+// The floor under the app's first entry is laid before the navigation reads the history.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  layFloor(window.history, window.location.href);
   window.addEventListener('popstate', onPopState, true);
 }
 
