@@ -125,7 +125,7 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   useOwnedPopup(true, onClose);
-  useEffect(() => cards.preload(), []);
+  useEffect(() => void cards.preload(), []);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>

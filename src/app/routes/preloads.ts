@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+import type { RouteDef } from './types';
+
+// The lazy screens by route name, filled when the route table is assembled, so that a
+// screen can fetch the families it links to before they are tapped.
+const preloads = new Map<string, () => Promise<void>>();
+
+export function rememberPreloads(defs: readonly RouteDef[]): void {
+  for (const def of defs) {
+    const { preload } = def.component as { preload?: unknown };
+    if (typeof preload === 'function') preloads.set(def.name, preload as () => Promise<void>);
+  }
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 1000 }) : (run) => setTimeout(run, 0);
+
+/**
+ * Fetches the chunks of these routes' families in idle time, one after the other, so that
+ * their first open waits for no script. Phones hold every family in their one bundle and
+ * would only run the modules early, so there this does nothing.
+ */
+export function preloadRoutesWhenIdle(names: readonly string[]): void {
+  if (Platform.OS !== 'web') return;
+  const queue = names.filter((name) => preloads.has(name));
+  const next = () => {
+    const name = queue.shift();
+    if (name !== undefined) void preloads.get(name)?.().then(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
