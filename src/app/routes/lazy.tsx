@@ -17,7 +17,11 @@ type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<any> ? K : ne
  * its own, fetched after the shared chunk). The loader runs when the first of the family's
  * routes is opened and once only; a failed load is forgotten, so the retry fetches again.
  */
-export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) => PreloadableScreen) & {
+export function lazyFamily<M>(
+  load: () => Promise<M>,
+  /** inline: a part of a screen, which draws nothing until it has come (and nothing on a failure) */
+  { inline = false }: { inline?: boolean } = {},
+): ((name: ScreenNames<M>) => PreloadableScreen) & {
   /** starts the load ahead of the first drawing, e.g. when a popup that draws it opens */
   preload(): Promise<void>;
 } {
@@ -64,6 +68,7 @@ export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) =
         const Screen = family[name] as ComponentType<any>;
         return <Screen {...props} />;
       }
+      if (inline) return null;
       if (failed) {
         return (
           <LoadFailed
