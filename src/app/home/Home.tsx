@@ -112,8 +112,9 @@ export default function Home() {
     if (alive.current && id) post('/Check/updateRegisterID', { registerID: id }, BACKGROUND);
   }, []);
 
-  // the families the tiles open are fetched while the user looks, so the first tap waits for no script
-  useEffect(() => preloadRoutesWhenIdle(menu_list.map((tile) => tile.route)), [menu_list]);
+  // the families the tiles open are fetched while the user looks at home, so the first tap
+  // waits for no script; once another screen is open they wait for the next return
+  useFocusEffect(useCallback(() => preloadRoutesWhenIdle(menu_list.map((tile) => tile.route)), [menu_list]));
 
   useEffect(() => {
     alive.current = true;

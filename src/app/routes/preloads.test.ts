@@ -45,6 +45,20 @@ describe('preloadRoutesWhenIdle', () => {
     expect(started).toEqual(['a', 'b']);
   });
 
+  it('stops the queue when told: the fetch under way ends, no further one starts', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const started: string[] = [];
+    const d = lazyScreen('d', started);
+    const e = lazyScreen('e', started);
+    rememberPreloads([d.def, e.def]);
+    const stop = preloadRoutesWhenIdle(['d', 'e']);
+    await flush();
+    stop();
+    d.settle();
+    await flush();
+    expect(started).toEqual(['d']);
+  });
+
   it('on a phone runs nothing early: every family is in the bundle already', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const started: string[] = [];

@@ -18,15 +18,20 @@ const whenIdle: (run: () => void) => void =
 
 /**
  * Fetches the chunks of these routes' families in idle time, one after the other, so that
- * their first open waits for no script. Phones hold every family in their one bundle and
- * would only run the modules early, so there this does nothing.
+ * their first open waits for no script; the returned stop ends the queue (a fetch under way
+ * finishes), so that a screen opened meanwhile has the browser to itself. Phones hold every
+ * family in their one bundle and would only run the modules early, so there this does nothing.
  */
-export function preloadRoutesWhenIdle(names: readonly string[]): void {
-  if (Platform.OS !== 'web') return;
+export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
   const queue = names.filter((name) => preloads.has(name));
+  let stopped = false;
   const next = () => {
     const name = queue.shift();
-    if (name !== undefined) void preloads.get(name)?.().then(() => whenIdle(next));
+    if (!stopped && name !== undefined) void preloads.get(name)?.().then(() => !stopped && whenIdle(next));
   };
   whenIdle(next);
+  return () => {
+    stopped = true;
+  };
 }
