@@ -134,8 +134,8 @@ interface OpenTimes {
 
 /**
  * A user signed in a moment ago: from home, the first open of the lead list, timed from
- * the tap on its tile to the first card drawn (a frame after it enters the page). Nothing
- * of the family has been fetched before the tap.
+ * the tap on its tile to the first card drawn (a frame after it enters the page). The tap
+ * comes as soon as the tile shows; whatever home has fetched by then in idle time counts.
  */
 async function firstLeadOpen(browser: Browser, origin: string, dir: string, files: Map<string, Buffer>, firstTitle: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });

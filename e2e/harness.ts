@@ -123,6 +123,8 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
       });
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('requestfailed', (request) => {
+        // a chunk home was fetching in idle time is cancelled by a reload: that is no failure
+        if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
         if (request.resourceType() === 'script') errors.push(`script failed: ${request.url()}`);
       });
       page.on('response', (response) => {

@@ -22,6 +22,9 @@ const onlyLater: [string, string][] = [
   ['the image picker', 'launchImageLibraryAsync'],
   ['the document picker', 'getDocumentAsync'],
   ['the map coordinates', 'WGS84'],
+  // the kit's index brings these; the entry takes the kit's parts one by one
+  ['the animation library', 'useAnimatedStyle'],
+  ["the kit's form store", 'validateFields'],
 ];
 
 test('the app opens with no page error and no failed bundle load', async () => {

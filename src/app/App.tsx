@@ -1,13 +1,13 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureHandlerRootView } from '../common/gestureRoot';
+import { Provider as KitProvider } from '../common/kit';
 import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
 // first of the window's history listeners, so that Back closes a popup before it moves the app

@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { Portal } from '@ant-design/react-native';
+import { Portal } from '../../common/kit';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

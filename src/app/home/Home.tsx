@@ -16,6 +16,7 @@ import { isUnread, messageRoute } from '../notices/routes';
 import type { MessageRow } from '../notices/types';
 import { go } from '../../navigation/nav';
 import { loadScanner } from '../qr/scanner';
+import { preloadRoutesWhenIdle } from '../routes/preloads';
 import { ActionCreators, currentState, store } from '../../state';
 import { useUser } from '../../state/hooks';
 import { fetchUnreadCount } from '../tabbar/unread';
@@ -110,6 +111,10 @@ export default function Home() {
     const id = await getRegistrationId();
     if (alive.current && id) post('/Check/updateRegisterID', { registerID: id }, BACKGROUND);
   }, []);
+
+  // the families the tiles open are fetched while the user looks at home, so the first tap
+  // waits for no script; once another screen is open they wait for the next return
+  useFocusEffect(useCallback(() => preloadRoutesWhenIdle(menu_list.map((tile) => tile.route)), [menu_list]));
 
   useEffect(() => {
     alive.current = true;

@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { Portal } from '@ant-design/react-native';
+import { Portal } from '../../common/kit';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 

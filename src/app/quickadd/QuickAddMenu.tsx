@@ -1,12 +1,12 @@
-import { Icon } from '@ant-design/react-native';
-import { useState } from 'react';
+import { Icon } from '../../common/kit';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BottomPopup from '../../widgets/pickers/BottomPopup';
 import { push } from '../../navigation/nav';
 import { currentState } from '../../state';
 import { QuickAddEntry, quickAddEntries } from './entries';
-import UnitPreSearch, { usePreSearch } from './UnitPreSearch';
+import UnitPreSearch, { notices, usePreSearch } from './UnitPreSearch';
 
 export interface QuickAddMenuProps {
   visible: boolean;
@@ -18,6 +18,10 @@ export default function QuickAddMenu({ visible, onClose }: QuickAddMenuProps) {
   const [data] = useState(() => quickAddEntries(currentState().userData?.lmqx_tj));
   const [visible2, setVisible2] = useState(false);
   const search = usePreSearch();
+  // the pre-search's notice bars are on their way while the user picks an entry
+  useEffect(() => {
+    if (visible) void notices.preload();
+  }, [visible]);
 
   const dwlr = () => setVisible2(false);
   const closeAll = () => {

@@ -1,4 +1,4 @@
-import { Icon, NoticeBar } from '@ant-design/react-native';
+import { Icon } from '../../common/kit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -96,6 +96,8 @@ export function usePreSearch() {
 // the record cards come with the shared widgets, asked for as the pre-search opens
 const cards = lazyFamily(() => import('../../widgets/cards'));
 const Cards2 = cards('Cards2');
+export const notices = lazyFamily(() => import('./preSearchNotices'), { inline: true });
+const Notices = notices('default');
 
 type PreSearchProps = UnitPreSearchProps & { search: ReturnType<typeof usePreSearch> };
 
@@ -125,7 +127,10 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   useOwnedPopup(true, onClose);
-  useEffect(() => cards.preload(), []);
+  useEffect(() => {
+    void cards.preload();
+    void notices.preload();
+  }, []);
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
@@ -135,20 +140,7 @@ function PreSearchView({ onClose, closeAll, search }: Omit<PreSearchProps, 'visi
             <Icon name="close" size={24} color="#333" />
           </Pressable>
         </View>
-        <NoticeBar
-          icon={<Icon name="alert" size={16} color="#ff4d4f" />}
-          marqueeProps={{ loop: true, fps: 60 }}
-          style={{ backgroundColor: '#fff2f0' }}
-        >
-          为避免单位重复添加，在添加单位前请先搜索，如果没有该单位才能添加
-        </NoticeBar>
-        <NoticeBar
-          icon={<Icon name="exclamation-circle" size={16} color="#faad14" />}
-          marqueeProps={{ loop: true, fps: 60 }}
-          style={{ backgroundColor: '#fffbe6' }}
-        >
-          搜索时输入关键字搜索即可，不要直接搜索全部名称，例如青禾工业园，输入“青禾”搜索即可，确定系统里没有该单位再添加
-        </NoticeBar>
+        <Notices />
         <View style={styles.search}>
           <Icon name="search" size={16} color="#999" />
           <TextInput

@@ -6,6 +6,9 @@ import { afterSharedChunk } from './lazyChunk';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请重试';
 
+/** A lazy screen; preload starts its family's load (a failure waits for the screen's own retry). */
+export type PreloadableScreen = ComponentType<any> & { preload(): Promise<void> };
+
 /** The names of a module's exports that are components. */
 type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<any> ? K : never }[keyof M] & string;
 
@@ -14,9 +17,13 @@ type ScreenNames<M> = { [K in keyof M]: M[K] extends ComponentType<any> ? K : ne
  * its own, fetched after the shared chunk). The loader runs when the first of the family's
  * routes is opened and once only; a failed load is forgotten, so the retry fetches again.
  */
-export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) => ComponentType<any>) & {
+export function lazyFamily<M>(
+  load: () => Promise<M>,
+  /** inline: a part of a screen, which draws nothing until it has come (and nothing on a failure) */
+  { inline = false }: { inline?: boolean } = {},
+): ((name: ScreenNames<M>) => PreloadableScreen) & {
   /** starts the load ahead of the first drawing, e.g. when a popup that draws it opens */
-  preload(): void;
+  preload(): Promise<void>;
 } {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
@@ -61,6 +68,7 @@ export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) =
         const Screen = family[name] as ComponentType<any>;
         return <Screen {...props} />;
       }
+      if (inline) return null;
       if (failed) {
         return (
           <LoadFailed
@@ -78,9 +86,13 @@ export function lazyFamily<M>(load: () => Promise<M>): ((name: ScreenNames<M>) =
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
-    return LazyScreen;
+    return Object.assign(LazyScreen, { preload });
   };
-  return Object.assign(screen, { preload: () => void fetchFamily().catch(() => undefined) });
+  const preload = () => fetchFamily().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Object.assign(screen, { preload });
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -10,6 +10,7 @@ import { routes as workRoutes } from '../../screens/work/routes';
 import HomeScreen from '../HomeScreen';
 import Login from '../login/Login';
 import { lazyFamily } from './lazy';
+import { rememberPreloads } from './preloads';
 import { rememberTitles } from './titles';
 import type { RouteDef } from './types';
 
@@ -37,6 +38,7 @@ export const allRoutes: RouteDef[] = [
 ];
 
 rememberTitles(allRoutes);
+rememberPreloads(allRoutes);
 
 /** The routes a user holding these lmqx_ky codes gets; a signed-out user gets no gated route. */
 export function routesFor(ky: PermissionList): RouteDef[] {

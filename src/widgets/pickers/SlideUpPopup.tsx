@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import { Modal } from '../../common/kit';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

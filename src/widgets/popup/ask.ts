@@ -1,4 +1,4 @@
-import { Modal, Portal } from '@ant-design/react-native';
+import { Modal, Portal } from '../../common/kit';
 
 import { holdPopup } from './ownedPopup';
 
