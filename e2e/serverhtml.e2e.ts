@@ -12,11 +12,31 @@ after(async () => {
   await app?.close();
 });
 
-const backButton = (page: import('playwright-core').Page) => page.locator('[aria-label$="back"], [aria-label="Go back"]').last();
+type Page = import('playwright-core').Page;
 
-test('server HTML: a message row reads as text; its popup keeps phone and mail links as links of the page, in the app face', async () => {
+const backButton = (page: Page) => page.locator('[aria-label$="back"], [aria-label="Go back"]').last();
+
+const upgradeNotice = () => {
   const notice = messages.find((m) => m.title === '系统升级完成');
   assert.ok(notice, 'the double holds the upgrade message');
+  return notice;
+};
+
+/** The message tab searched for the upgrade message; its row, as soon as it shows. */
+async function upgradeRow(page: Page, id: unknown) {
+  await page.getByTestId('tab-Znx').click();
+  const box = page.getByTestId('list-search').last();
+  await box.fill('系统升级完成');
+  await box.press('Enter');
+  const row = page.getByTestId(`message-${id}`);
+  await row.waitFor({ timeout: 15000 });
+  return row;
+}
+
+const popupFrame = (page: Page) => page.locator('[data-testid="message-popup"] iframe').contentFrame();
+
+test('server HTML: a message row reads as text; its popup keeps phone and mail links as links of the page, in the app face', async () => {
+  const notice = upgradeNotice();
   const target = await app.open();
   const { page, context, errors } = target;
   const consoleLines: string[] = [];
@@ -25,12 +45,7 @@ test('server HTML: a message row reads as text; its popup keeps phone and mail l
   });
   await signInQuick(app, target);
 
-  await page.getByTestId('tab-Znx').click();
-  const box = page.getByTestId('list-search').last();
-  await box.fill('系统升级完成');
-  await box.press('Enter');
-  const row = page.getByTestId(`message-${notice.id}`);
-  await row.waitFor({ timeout: 15000 });
+  const row = await upgradeRow(page, notice.id);
   assert.equal(
     await row.getByTestId('message-content').textContent(),
     '系统已升级到最新版本，查看说明。 如有疑问请致电 0512-66668888 或发邮件至 service@example.com。',
@@ -39,7 +54,7 @@ test('server HTML: a message row reads as text; its popup keeps phone and mail l
 
   // tapped as soon as it shows; the links are read as soon as the frame has them
   await row.click();
-  const frame = page.locator('[data-testid="message-popup"] iframe').contentFrame();
+  const frame = popupFrame(page);
   const tel = frame.locator('a', { hasText: '0512-66668888' });
   await tel.waitFor({ timeout: 10000 });
   assert.equal(await tel.getAttribute('href'), 'tel:0512-66668888');
@@ -60,6 +75,35 @@ test('server HTML: a message row reads as text; its popup keeps phone and mail l
   await frame.locator('a', { hasText: '0512-66668888' }).waitFor({ timeout: 2000 });
   // the sandbox lets the frame hand the number to the system: Chromium says nothing of a blocked navigation
   assert.deepEqual(consoleLines.filter((e) => /navigat|protocol|tel:/i.test(e)), []);
+  assert.deepEqual(errors, []);
+});
+
+test('a message whose phone number and mail subject hold spaces keeps both as links of the page', async () => {
+  const notice = upgradeNotice();
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  // the number written as people write it, with spaces, as the browser leaves it in the address
+  await page.route('**/Geren/message', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { datalist?: { id: unknown; content: string }[] };
+    for (const row of json.datalist ?? []) {
+      if (row.id === notice.id) {
+        row.content = '<p>请致电 <a href="tel:0512 6666 8888">0512 6666 8888</a> 或<a href="mailto:service@example.com?subject=招商 咨询">写信</a>。</p>';
+      }
+    }
+    await route.fulfill({ response: reply, json });
+  });
+
+  await (await upgradeRow(page, notice.id)).click();
+  const frame = popupFrame(page);
+  const tel = frame.locator('a', { hasText: '0512 6666 8888' });
+  await tel.waitFor({ timeout: 10000 });
+  assert.equal(await tel.getAttribute('href'), 'tel:0512 6666 8888');
+  assert.equal(await tel.getAttribute('target'), '_self');
+  const mail = frame.locator('a', { hasText: '写信' });
+  assert.equal(await mail.getAttribute('href'), 'mailto:service@example.com?subject=招商 咨询');
+  await shot(page, 'htmllinks-spaced-number');
   assert.deepEqual(errors, []);
 });
 
