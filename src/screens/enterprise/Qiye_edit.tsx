@@ -10,7 +10,7 @@ export default function Qiye_edit({ route }: { route?: { params?: Record<string,
   const kit = useEntryForm({
     initial: { mobile: 1 },
     afterChange: (key, value, k) => {
-      if (dateKeys.includes(key)) k.setCondition((c) => ({ ...c, [`${key}_date`]: value }));
+      if (dateKeys.includes(key)) k.edit((c) => ({ ...c, [`${key}_date`]: value }));
     },
   });
   useFormLoad(kit, {

@@ -15,6 +15,7 @@ import LoadState, { useLoadState } from '../../widgets/LoadState';
 import FormLabel from '../../widgets/form/FormLabel';
 import { optionList, same } from '../../widgets/form/kitOps';
 import { SubmitBar } from '../../widgets/form/FormPage';
+import { keyboardDismissOnDrag } from '../../widgets/form/scroll';
 import type { Condition, OptionList } from '../../widgets/form/types';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { useFormSave } from '../../widgets/form/useFormSave';
@@ -162,7 +163,7 @@ export default function Oaview() {
   return (
     <View style={styles.screen} testID="oa-view">
       <LoadState status={application.status} onRetry={() => void getdata()}>
-        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardDismissMode={keyboardDismissOnDrag} keyboardShouldPersistTaps="handled">
           <View>
             <ServerFields fields={c.arr_list} ops={ops} mode="form" />
             {num(c.issp) === 1 ? (

@@ -10,6 +10,7 @@ import { toast } from '../../common/toast';
 import { maxDate, minDate, SizePhone } from '../../common/Utils';
 import RichEditor from '../../platform/richEditor/RichEditor';
 import type { RichEditorHandle } from '../../platform/richEditor/types';
+import { keyboardDismissOnDrag } from '../form/scroll';
 import HtmlView from '../HtmlView';
 import ProgressBar from '../ProgressBar';
 import { asList } from '../detail/types';
@@ -341,7 +342,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView ref={scroll} style={{ flex: 1 }} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} style={{ flex: 1 }} keyboardDismissMode={keyboardDismissOnDrag} keyboardShouldPersistTaps="handled">
         {timeline}
         <View style={{ height: 10 }} />
         {isgenjin ? (

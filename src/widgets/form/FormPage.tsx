@@ -3,6 +3,7 @@ import { Pressable, ScrollView, type ScrollViewProps, StyleSheet, Text, View } f
 import { colors } from '../../common/AppStyles';
 import FormSection, { FormOverlays } from './FormSection';
 import RecordWait from './RecordWait';
+import { keyboardDismissOnDrag } from './scroll';
 import type { EntryFormKit, FormSectionDef } from './types';
 
 export interface FormPageProps {
@@ -26,7 +27,7 @@ export default function FormPage({ kit, sections, onSubmit, testID, submitTestID
   const busy = !!kit.ui.loading;
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" {...scrollProps}>
+      <ScrollView keyboardDismissMode={keyboardDismissOnDrag} keyboardShouldPersistTaps="handled" {...scrollProps}>
         <View>
           {sections.map((section, i) => (
             <View key={`${section.title ?? 'untitled'}-${i}`} testID={`section-${section.title ?? 'investment'}`}>

@@ -94,7 +94,7 @@ function DocumentField({ kit, field }: { kit: EntryFormKit; field: FormField }) 
   const remove = () =>
     void ask('删除图片/附件', '确认删除？', [
       { text: '取消', style: 'cancel' },
-      { text: '确认', onPress: () => kit.setCondition((c) => ({ ...c, filename: '', filepath: '' })) },
+      { text: '确认', onPress: () => kit.edit((c) => ({ ...c, filename: '', filepath: '' })) },
     ]);
   return (
     <Row field={field} stacked>

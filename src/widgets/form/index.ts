@@ -12,3 +12,4 @@ export { overlayLoaded } from './loaded';
 export * from './rows';
 export { default as FormPage, SubmitBar } from './FormPage';
 export { useFormLoad, type FormLoad } from './useFormLoad';
+export { keyboardDismissOnDrag } from './scroll';

@@ -223,8 +223,14 @@ export interface EntryFormKit {
   /** the record the form edits: until it is `done` the form takes no input and saves nothing */
   record: RecordWait;
   setRecord(next: RecordWait): void;
-  /** replace the record (a host's load) */
+  /** replace the record (a host's load, or the form emptied after a save) */
   setCondition(next: Condition | ((old: Condition) => Condition)): void;
+  /** lay a loaded record in: every key the user has changed keeps what the user gave it */
+  setLoaded(merge: (held: Condition) => Condition): void;
+  /** a change of the user's own to several keys at once (taken, as every setter, only while no record is awaited) */
+  edit(fn: (old: Condition) => Condition): void;
+  /** whether the user has changed this key since the form opened (or its record was last asked for) */
+  edited(key: string): boolean;
   /** option lists `<key>_react` and `alluser` */
   lists: Record<string, unknown>;
   setLists(next: Record<string, unknown>): void;

@@ -60,33 +60,58 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
   const [record, setRecordState] = useState<RecordWait>({ phase: 'done' });
   // what is typed while the record is on its way would be overwritten by it: the setters drop it
   const taking = useRef(true);
+  // the keys the user has changed: a late load of starting values leaves them as typed
+  const changed = useRef(new Set<string>());
   const setRecord = useCallback((next: RecordWait) => {
     taking.current = next.phase === 'done';
+    // the record awaited replaces whatever was changed before it was asked for
+    if (next.phase === 'loading') changed.current.clear();
     setRecordState(next);
   }, []);
 
   const setUi = useCallback((key: string, value: unknown) => setUiState((u) => ({ ...u, [key]: value })), []);
-  const write = useCallback((key: string, value: unknown) => {
-    if (taking.current) setConditionState((c) => ({ ...c, [key]: value }));
+  /** Every change the user makes goes through here: dropped while the record is awaited, its keys noted. */
+  const edit = useCallback((fn: (old: Condition) => Condition) => {
+    if (!taking.current) return;
+    setConditionState((c) => {
+      const next = fn(c);
+      for (const key of Object.keys(next)) if (!Object.is(next[key], c[key])) changed.current.add(key);
+      for (const key of Object.keys(c)) if (!(key in next)) changed.current.add(key);
+      return next;
+    });
   }, []);
-  const update = useCallback((key: string, fn: (old: unknown) => unknown) => {
-    if (taking.current) setConditionState((c) => ({ ...c, [key]: fn(c[key]) }));
+  // a key named is noted at once: a reply that lands before the next draw still sees it
+  const note = useCallback((key: string) => {
+    if (taking.current) changed.current.add(key);
   }, []);
+  const write = useCallback(
+    (key: string, value: unknown) => {
+      note(key);
+      edit((c) => ({ ...c, [key]: value }));
+    },
+    [note, edit],
+  );
+  const update = useCallback(
+    (key: string, fn: (old: unknown) => unknown) => {
+      note(key);
+      edit((c) => ({ ...c, [key]: fn(c[key]) }));
+    },
+    [note, edit],
+  );
   // the list fields of uploads and deletes, wherever the form keeps them
   const updateList = useCallback(
     (key: string, fn: (old: unknown[]) => unknown[]) => {
-      if (!taking.current) return;
       const at = settingsRef.current.listField;
       if (!at) {
         update(key, (old) => fn(Array.isArray(old) ? old : []));
         return;
       }
-      setConditionState((c) => {
+      edit((c) => {
         const old = at.get(c, key);
         return at.set(c, key, fn(Array.isArray(old) ? old : []));
       });
     },
-    [update],
+    [edit, update],
   );
 
   const onChange = useCallback(
@@ -200,7 +225,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
           if (document) {
             // a one-file field keeps the file as the record's filename and filepath
             if (!multi) {
-              setConditionState((c) => ({ ...c, filename: record.name, filepath: record.url }));
+              edit((c) => ({ ...c, filename: record.name, filepath: record.url }));
               return;
             }
           }
@@ -214,7 +239,7 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
         },
       });
     },
-    [setUi, updateList, write],
+    [setUi, updateList, write, edit],
   );
   const getFile = useCallback(
     async (preset: PickerPreset | { type: 'file' }, key: string, multi = true) => {
@@ -273,12 +298,26 @@ export function useEntryForm(settings: EntryFormSettings): EntryFormKit {
   );
 
   const setCondition = useCallback((next: Condition | ((old: Condition) => Condition)) => setConditionState(next), []);
+  const setLoaded = useCallback((merge: (held: Condition) => Condition) => {
+    setConditionState((held) => {
+      const next = { ...merge(held) };
+      for (const key of changed.current) {
+        if (key in held) next[key] = held[key];
+        else delete next[key];
+      }
+      return next;
+    });
+  }, []);
+  const edited = useCallback((key: string) => changed.current.has(key), []);
   const setLists = useCallback((next: Record<string, unknown>) => setListsState((l) => ({ ...l, ...next })), []);
 
   const kit = useMemo<EntryFormKit>(
     () => ({
       condition,
       setCondition,
+      setLoaded,
+      edit,
+      edited,
       record,
       setRecord,
       lists,

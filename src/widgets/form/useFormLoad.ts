@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { isEnvelope, LOAD_REFUSED_TEXT, load, msgOf, post, type ToastKind } from '../../common/api';
+import { isEnvelope, LOAD_REFUSED_TEXT, load, msgOf, post, type ReplyEnvelope, type ToastKind } from '../../common/api';
 import { failureText } from '../LoadState';
 import type { SaveRequest } from './useFormSave';
 import type { Condition, EntryFormKit } from './types';
@@ -9,15 +9,19 @@ export interface FormLoad {
   /** what to ask for; none: nothing is loaded */
   request(): SaveRequest | undefined;
   /**
-   * The first load brings a record the form edits (opened for an existing one): until its
-   * reply has come with the record, the form takes no input and saves nothing, and a
-   * load that brought none offers its retry.
+   * The form edits a record the server holds (opened for an existing one, or an editor of
+   * a server list): until a load's reply has come with the record, the form takes no
+   * input and saves nothing, and a load that brought none offers its retry. Otherwise the
+   * load brings a new record's starting values, and what the user changed before they
+   * came stays as the user left it.
    */
   existing: boolean;
-  /** the record after the reply, from the one held when it arrives and the reply's `data` */
+  /** the record after the reply, from the one held when it arrives and the reply's record */
   merge(held: Condition, data: unknown): Condition;
   /** the option lists kept from the reply to this request */
   lists(reply: unknown, request: SaveRequest): Record<string, unknown>;
+  /** the record a reply brings (default its `data`); anything but an object counts as none */
+  record?(reply: ReplyEnvelope): unknown;
   /** rich-text keys whose loaded HTML is pushed into their editors */
   html?: string[];
   /** how a refusal's msg is shown (default: the message toast) */
@@ -26,13 +30,15 @@ export interface FormLoad {
   ignoreStatus?: boolean;
 }
 
+const dataOf = (reply: ReplyEnvelope) => reply.data;
+
 /**
- * A form's load, on mount; the returned function loads again with another request (a
- * form whose lists follow a field). A refusal (its toast shown by the request rules), a
- * reply that is not usable or a screen already gone leaves the form as it is. Replies
- * are applied in the order they arrive.
+ * A form's load, on mount; the returned function loads again, with another request (a
+ * form whose lists follow a field) or the form's own. A refusal (its toast shown by the
+ * request rules), a reply that is not usable or a screen already gone leaves the form as
+ * it is. Replies are applied in the order they arrive.
  */
-export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: SaveRequest) => void {
+export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request?: SaveRequest) => void {
   // the first load runs with what the form was opened with; later ones with the latest rules
   const first = useRef(settings);
   const latest = useRef(settings);
@@ -40,12 +46,12 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: Sa
     latest.current = settings;
   });
   const mounted = useRef(true);
-  const { setCondition, setLists, pushHtml, setRecord } = kit;
+  const { setLoaded, setLists, pushHtml, setRecord, edited } = kit;
 
   /** Applies a reply: null once applied, else what tells the user why nothing came (the form is left as it was). */
   const run = useCallback(
     async (req: SaveRequest, rules: FormLoad, awaited: boolean): Promise<string | null> => {
-      const { merge, lists, html = [], refusalToast, ignoreStatus } = rules;
+      const { merge, lists, record = dataOf, html = [], refusalToast, ignoreStatus } = rules;
       let reply: unknown;
       if (ignoreStatus) {
         reply = await post(req.path, req.body);
@@ -57,28 +63,26 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: Sa
         reply = outcome.reply;
       }
       if (!mounted.current) return null;
-      const data = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { data?: unknown }).data : undefined;
+      const data = isEnvelope(reply) ? record(reply) : undefined;
       // an edit without its record would save as a new one
       if (awaited && !isEnvelope(data)) return msgOf(reply) || LOAD_REFUSED_TEXT;
-      setCondition((held) => merge(held, data));
+      setLoaded((held) => merge(held, data));
       setLists(lists(reply, req));
       for (const key of html) {
         const text = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-        if (typeof text === 'string' && text !== '') pushHtml(key, text);
+        if (typeof text === 'string' && text !== '' && !edited(key)) pushHtml(key, text);
       }
       return null;
     },
-    [setCondition, setLists, pushHtml],
+    [setLoaded, setLists, pushHtml, edited],
   );
 
-  // before the first paint, so that no input or press reaches a form still waiting
-  useLayoutEffect(() => {
-    mounted.current = true;
-    const rules = first.current;
-    const req = rules.request();
-    if (req && !rules.existing) {
-      void run(req, rules, false);
-    } else if (req) {
+  const start = useCallback(
+    (req: SaveRequest, rules: FormLoad) => {
+      if (!rules.existing) {
+        void run(req, rules, false);
+        return;
+      }
       const attempt = () => {
         setRecord({ phase: 'loading' });
         void run(req, rules, true).then((missing) => {
@@ -87,11 +91,27 @@ export function useFormLoad(kit: EntryFormKit, settings: FormLoad): (request: Sa
         });
       };
       attempt();
-    }
+    },
+    [run, setRecord],
+  );
+
+  // before the first paint, so that no input or press reaches a form still waiting
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const rules = first.current;
+    const req = rules.request();
+    if (req) start(req, rules);
     return () => {
       mounted.current = false;
     };
-  }, [run, setRecord]);
+  }, [start]);
 
-  return useCallback((req: SaveRequest) => void run(req, latest.current, false), [run]);
+  return useCallback(
+    (req?: SaveRequest) => {
+      const rules = latest.current;
+      const next = req ?? rules.request();
+      if (next) start(next, rules);
+    },
+    [start],
+  );
 }

@@ -1,9 +1,9 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { CommonActions, NavigationContext, StackActions } from '@react-navigation/native';
+import { type ContextType, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { navigationRef } from '../../navigation/ref';
-import { isRouteRegistered } from '../../navigation/nav';
-import { type Body, msgOf, type Outcome, type ReplyEnvelope, save } from '../../common/api';
+import { back, isRouteRegistered, type Params } from '../../navigation/nav';
+import { type Body, msgOf, type Outcome, type ReplyEnvelope, save, type ToastKind } from '../../common/api';
 import { toast } from '../../common/toast';
 import type { EntryFormKit } from './types';
 
@@ -23,13 +23,18 @@ export interface SaveOptions {
    * form back to fill in further rather than refusing it.
    */
   settle?(reply: ReplyEnvelope): boolean;
+  /** how the reply's msg is shown (default: the message toast) */
+  toast?: ToastKind;
 }
 
 /**
  * A form's submit: refused while the record it edits has not come or a file is uploading, sent once however often it is
  * pressed, `loading` while under way, and the form kept whenever the save did not go
- * through (a refusal, or no usable reply). `done` runs after an accepted save. The promise
- * tells how a save that went out ended; nothing when none went out.
+ * through (a refusal, or no usable reply). The reply's msg shows wherever the user is by
+ * then; `done` (which leaves or replaces the form) runs after an accepted save only while
+ * the form is the screen shown: a form the user has left does not move them again, and
+ * one with another screen over it leaves once it is shown again. The promise tells how a
+ * save that went out ended; nothing when none went out.
  */
 export function useFormSave(
   kit: EntryFormKit,
@@ -37,9 +42,10 @@ export function useFormSave(
   done: () => void,
   options: SaveOptions = {},
 ): () => Promise<Outcome['kind'] | undefined> {
-  const latest = useRef({ kit, request, done, options });
+  const navigation = useContext(NavigationContext);
+  const latest = useRef({ kit, request, done, options, navigation });
   useLayoutEffect(() => {
-    latest.current = { kit, request, done, options };
+    latest.current = { kit, request, done, options, navigation };
   });
   const saving = useRef(false);
   const mounted = useRef(true);
@@ -69,35 +75,53 @@ export function useFormSave(
     if (!req) return undefined;
     saving.current = true;
     setUi('loading', true);
-    const { settle } = now.options;
-    const outcome = await save(req.path, req.body, settle ? 'none' : 'message');
+    const { settle, toast: kind = 'message' } = now.options;
+    const outcome = await save(req.path, req.body, settle ? 'none' : kind);
     saving.current = false;
-    if (!mounted.current) return outcome.kind;
-    setUi('loading', false);
+    const open = mounted.current;
+    if (open) setUi('loading', false);
     if (outcome.kind === 'failed') {
       // replaces the transport toast with what it means for this form
-      toast.alone(SAVE_FAILED_TEXT);
+      if (open) toast.alone(SAVE_FAILED_TEXT);
       return outcome.kind;
     }
     if (settle) {
-      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
+      if (outcome.kind === 'refused' && open && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
       const text = outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg;
-      if (text) toast.message(text);
+      if (text) toast[kind === 'none' ? 'message' : kind](text);
     }
-    if (outcome.kind === 'ok') latest.current.done();
+    if (outcome.kind === 'ok' && open) whenShown(latest.current.navigation, () => mounted.current && latest.current.done());
     return outcome.kind;
   }, [setUi]);
 }
 
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** Runs now when the screen is the one shown, else the next time it is. */
+function whenShown(navigation: Navigation | undefined, run: () => void): void {
+  if (!navigation || navigation.isFocused()) {
+    run();
+    return;
+  }
+  const off = navigation.addListener('focus', () => {
+    off();
+    run();
+  });
+}
+
 /**
- * Go to a family's list after a new record: back to one already open below (keeping
- * its view), else one in place of the form, so that going back cannot reach the saved
- * form and save it twice. A list the user may not open leaves the form where it is.
+ * Leave a form after a new record: to the family's list, back to one already open below
+ * (keeping its view), else one in place of the form, so that going back cannot reach the
+ * saved form and save it twice. A user who may not open the list goes back: the saved
+ * form is never left open to save the same record again.
  */
-export function toListRoute(name: string): void {
-  if (!isRouteRegistered(name)) return;
+export function toListRoute(name: string, params?: Params): void {
+  if (!isRouteRegistered(name)) {
+    back();
+    return;
+  }
   const below = navigationRef.getRootState()?.routes.some((r) => r.name === name);
   navigationRef.dispatch(
-    below ? CommonActions.navigate(name, undefined, { pop: true, merge: true }) : StackActions.replace(name),
+    below ? CommonActions.navigate(name, params, { pop: true, merge: true }) : StackActions.replace(name, params),
   );
 }

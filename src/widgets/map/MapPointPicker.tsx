@@ -48,11 +48,11 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
   const mark = (point: LngLat) => {
     if (!marking) return;
     const bd = gcjToBd(point);
-    kit.setCondition((old) => ({ ...old, markers2: [{ lng: point.lng, lat: point.lat }], [xKey]: bd.lng, [yKey]: bd.lat }));
+    kit.edit((old) => ({ ...old, markers2: [{ lng: point.lng, lat: point.lat }], [xKey]: bd.lng, [yKey]: bd.lat }));
   };
 
   const typed = (key: string, text: string) => {
-    kit.setCondition((old) => {
+    kit.edit((old) => {
       const next = { ...old, [key]: text };
       const point = bdToGcj(next[xKey], next[yKey]);
       return point ? { ...next, markers2: [point] } : next;
@@ -66,7 +66,7 @@ export default function MapPointPicker({ kit, xKey, yKey, center }: MapPointPick
     if (isEnvelope(reply) && Number(reply.status) === 1) {
       const data = reply.data as { lng?: unknown; lat?: unknown } | null | undefined;
       const point = bdToGcj(data?.lng, data?.lat);
-      if (point) kit.setCondition((old) => ({ ...old, markers: [point] }));
+      if (point) kit.edit((old) => ({ ...old, markers: [point] }));
       return;
     }
     toast.short(refusalText(reply));

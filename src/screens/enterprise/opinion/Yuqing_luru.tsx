@@ -3,8 +3,7 @@ import { useState } from 'react';
 
 import { back } from '../../../navigation/nav';
 import { isEnvelope } from '../../../common/api';
-import { FormPage, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
-import { toListRoute } from '../../../widgets/form/useFormSave';
+import { FormPage, toListRoute, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
 import { saveBlocked, sourceLists, sourceSections } from './sourceForm';
 
 /** An information source, new or edited; reviewers adopt or reject it here. */
@@ -27,7 +26,8 @@ export default function Yuqing_luru() {
     () => {
       kit.setCondition({});
       if (opened) back();
-      else toListRoute('yuqing');
+      // the info-source view, the one whose "+" opens a new source
+      else toListRoute('yuqing', { status: 3 });
     },
   );
   return <FormPage kit={kit} sections={sourceSections} blocked={blocked} onSubmit={() => void sub()} testID="source-form" submitTestID="source-form-submit" />;

@@ -361,14 +361,13 @@ describe('Xs_luru save', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'xs']);
   });
 
-  it('stays on the form after a save when the user has no lead list', async () => {
+  it('goes back after a save when the user has no lead list', async () => {
     openForm(undefined, { below: 'Home', noList: true });
     await loaded();
     fireEvent.changeText(screen.getByTestId('input-title'), '无列表');
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('添加成功'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('xs_luru');
-    expect(screen.getByText('确认提交')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']));
   });
 
   it('sends an edited lead with its loaded keys and goes back to the detail', async () => {

@@ -112,15 +112,15 @@ describe('Xm_luru load', () => {
     expect(await saved('/Item/cangkuDoView')).toMatchObject({ title: '', zczb: '1000', jzmjmin: '50', type: 3 });
   });
 
-  it('keeps what was typed before the reply arrived unless the reply carries that key', async () => {
+  it('keeps what was typed before the reply arrived, even where the reply carries that key', async () => {
     server.hold('/Item/landView');
     server.answer({ '/Item/landView': reply({ star: 3, qyname: '服务器的名称' }) });
     openForm();
     type('title', '抢先填写');
-    type('qyname', '会被替换');
+    type('qyname', '用户的名称');
     await act(() => server.release('/Item/landView'));
-    await waitFor(() => expect(screen.getByTestId('input-qyname').props.value).toBe('服务器的名称'));
-    expect(screen.getByTestId('input-title').props.value).toBe('抢先填写');
+    submit();
+    expect(await saved('/Item/landDoView')).toMatchObject({ title: '抢先填写', qyname: '用户的名称', star: 3 });
   });
 
   it.each([
@@ -376,14 +376,13 @@ describe('Xm_luru save', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'xm']);
   });
 
-  it('stays on the form after a save when the user has no project list', async () => {
+  it('goes back after a save when the user has no project list', async () => {
     openForm(undefined, 'Home', false);
     await loaded();
     type('title', '无列表');
     submit();
     await waitFor(() => expect(toast.message).toHaveBeenCalledWith('添加成功'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('xm_luru');
-    expect(screen.getByText('确认提交')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']));
   });
 
   it('sends an edited project with its loaded keys to its type and goes back to the detail', async () => {

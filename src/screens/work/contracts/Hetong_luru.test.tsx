@@ -107,28 +107,20 @@ describe('the contract form', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('hetong_xiangqing'));
   });
 
-  it('emptied after a save by a user without the list, it shows no signer and sends the one picked next', async () => {
+  it('saved by a user without the list, it goes back with the signer picked, and saves once', async () => {
     // the contract list is not among the user's routes
     store.dispatch(ActionCreators.GO_LOGIN({ id: 1001, lmqx_ky: [], lmqx_tj: ['43'] } as never));
     renderStack([{ name: 'Home' }, { name: 'hetong_luru', component: Hetong_luru }], 'Home');
     act(() => navigationRef.navigate('hetong_luru' as never));
     await loaded();
     const signer = () => screen.getByTestId('select-qy_uid');
-    const choose = (name: string) => {
-      fireEvent.press(signer());
-      fireEvent.press(within(screen.getByTestId('select-qy_uid-popup')).getByText(name));
-    };
-    choose('李专员');
+    fireEvent.press(signer());
+    fireEvent.press(within(screen.getByTestId('select-qy_uid-popup')).getByText('李专员'));
     await waitFor(() => expect(signer()).toHaveTextContent(/李专员/));
     submit();
     expect(await saved()).toMatchObject({ qy_uid: [1002] });
-    await waitFor(() => expect(signer()).toHaveTextContent(/请选择/));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('hetong_luru');
-    choose('李专员');
-    await waitFor(() => expect(signer()).toHaveTextContent(/李专员/));
-    submit();
-    await waitFor(() => expect(server.to('/Contract/doview')).toHaveLength(2));
-    expect(server.lastBody('/Contract/doview')).toEqual({ qy_uid: [1002], mobile: 1 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(screen.queryByTestId('contract-form-submit')).toBeNull();
   });
 
   it('takes the option lists of a refused load, silently', async () => {

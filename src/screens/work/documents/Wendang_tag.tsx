@@ -1,12 +1,11 @@
 import { Checkbox } from '@ant-design/react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isEnvelope, post, save } from '../../../common/api';
+import type { ReplyEnvelope } from '../../../common/api';
 import { colors } from '../../../common/AppStyles';
-import { toast } from '../../../common/toast';
-import { SAVE_FAILED_TEXT } from '../../../widgets/form';
+import { keyboardDismissOnDrag, useEntryForm, useFormLoad, useFormSave } from '../../../widgets/form';
 import { textOf } from '../../../widgets/form/kitOps';
+import RecordWait from '../../../widgets/form/RecordWait';
 import { addTag, editTag, emptyTagForm, isMarked, isSaved, onSelChange, orderText, type TagForm, tagsOf } from './tags';
 
 function TagInput({ label, value, onChange, testID }: { label: string; value: string; onChange: (text: string) => void; testID: string }) {
@@ -18,75 +17,57 @@ function TagInput({ label, value, onChange, testID }: { label: string; value: st
   );
 }
 
+/** A tag reply holds the editor's record itself; one without its tag list brought none. */
+const tagRecord = (reply: ReplyEnvelope) => (Array.isArray(reply.datalist) ? reply : undefined);
+
 /**
  * The document tag editor: every first-level tag renamed, reordered, added or marked for
- * deletion in place, then everything sent in one save; a saved form loads again.
+ * deletion in place, then everything sent in one save; a saved form loads again. It edits
+ * the server's list, so it takes input and saves only once that list has come.
  */
 export default function Wendang_tag() {
-  const [form, setForm] = useState<TagForm>(emptyTagForm);
-  const formRef = useRef(form);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const change = useCallback((next: (f: TagForm) => TagForm) => {
-    formRef.current = next(formRef.current);
-    setForm(formRef.current);
-  }, []);
-
+  const kit = useEntryForm({ initial: emptyTagForm() });
   // status is not looked at: every key of the reply goes into the form
-  const getdata = useCallback(async () => {
-    const reply = await post('/Document/tag', { mobile: 1 });
-    if (alive.current && isEnvelope(reply)) change((f) => ({ ...f, ...reply }) as TagForm);
-  }, [change]);
+  const reload = useFormLoad(kit, {
+    request: () => ({ path: '/Document/tag', body: { mobile: 1 } }),
+    existing: true,
+    record: tagRecord,
+    merge: (held, reply) => ({ ...held, ...(reply as object) }),
+    lists: () => ({}),
+    ignoreStatus: true,
+  });
+  const sub = useFormSave(kit, () => ({ path: '/Document/dotag', body: kit.condition }), () => reload(), { toast: 'short' });
 
-  useEffect(() => {
-    void getdata();
-  }, [getdata]);
-
-  const sub = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
-    const outcome = await save('/Document/dotag', formRef.current, 'short');
-    saving.current = false;
-    if (!alive.current) return;
-    setLoading(false);
-    if (outcome.kind === 'failed') toast.alone(SAVE_FAILED_TEXT);
-    if (outcome.kind === 'ok') void getdata();
-  };
-
+  const form = kit.condition as TagForm;
+  const change = (next: (f: TagForm) => TagForm) => kit.edit((c) => next(c as TagForm));
   const tags = tagsOf(form);
   return (
     <View style={styles.screen} testID="tag-editor">
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        {tags.map((tag, i) => (
-          <View key={i} style={styles.tag} testID={`tag-${i}`}>
-            {isSaved(tag) ? (
-              <Checkbox
-                checked={isMarked(form, tag.id)}
-                onChange={() => change((f) => onSelChange(f, tag.id))}
-                style={styles.check}
-              >
-                <Text style={styles.checkLabel}>删除</Text>
-              </Checkbox>
-            ) : null}
-            <TagInput label="排序" testID={`tag-order-${i}`} value={orderText(tag.displayorder)} onChange={(t) => change((f) => editTag(f, i, 'displayorder', t))} />
-            <TagInput label="标签名称" testID={`tag-name-${i}`} value={textOf(tag.name)} onChange={(t) => change((f) => editTag(f, i, 'name', t))} />
-          </View>
-        ))}
-        <Pressable testID="tag-add" style={styles.add} onPress={() => change(addTag)}>
-          <Text style={styles.addText}>+添加一级</Text>
-        </Pressable>
+      <ScrollView keyboardDismissMode={keyboardDismissOnDrag} keyboardShouldPersistTaps="handled">
+        <View>
+          {tags.map((tag, i) => (
+            <View key={i} style={styles.tag} testID={`tag-${i}`}>
+              {isSaved(tag) ? (
+                <Checkbox
+                  checked={isMarked(form, tag.id)}
+                  onChange={() => change((f) => onSelChange(f, tag.id))}
+                  style={styles.check}
+                >
+                  <Text style={styles.checkLabel}>删除</Text>
+                </Checkbox>
+              ) : null}
+              <TagInput label="排序" testID={`tag-order-${i}`} value={orderText(tag.displayorder)} onChange={(t) => change((f) => editTag(f, i, 'displayorder', t))} />
+              <TagInput label="标签名称" testID={`tag-name-${i}`} value={textOf(tag.name)} onChange={(t) => change((f) => editTag(f, i, 'name', t))} />
+            </View>
+          ))}
+          <Pressable testID="tag-add" style={styles.add} onPress={() => change(addTag)}>
+            <Text style={styles.addText}>+添加一级</Text>
+          </Pressable>
+          <RecordWait kit={kit} />
+        </View>
         <View style={styles.bar}>
-          <Pressable testID="tag-submit" accessibilityRole="button" accessibilityState={{ busy: loading }} style={styles.button} onPress={() => void sub()}>
-            <Text style={styles.buttonText}>{loading ? '提交中' : '提交'}</Text>
+          <Pressable testID="tag-submit" accessibilityRole="button" accessibilityState={{ busy: !!kit.ui.loading }} style={styles.button} onPress={() => void sub()}>
+            <Text style={styles.buttonText}>{kit.ui.loading ? '提交中' : '提交'}</Text>
           </Pressable>
         </View>
       </ScrollView>

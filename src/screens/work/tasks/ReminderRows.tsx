@@ -29,7 +29,7 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
               defaultValue={new Date()}
               minDate={minDate}
               maxDate={maxDate}
-              onOk={(d) => kit.setCondition((c) => onTimeChange2(c, key, i, 'date', d))}
+              onOk={(d) => kit.edit((c) => onTimeChange2(c, key, i, 'date', d))}
               okText="确定"
               dismissText="取消"
             >
@@ -43,7 +43,7 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
             <OptionWheel
               options={hourOptions}
               value={hourValue}
-              onPick={(v) => kit.setCondition((c) => onTimeChange2(c, key, i, 'hour', v))}
+              onPick={(v) => kit.edit((c) => onTimeChange2(c, key, i, 'hour', v))}
             >
               {(toggle) => (
                 <Pressable testID={`reminder-hour-${i}`} accessibilityRole="button" style={styles.trigger} onPress={toggle}>
@@ -57,14 +57,14 @@ export default function ReminderRows({ kit, field }: { kit: EntryFormKit; field:
               accessibilityRole="button"
               accessibilityLabel="删除提醒时间"
               hitSlop={8}
-              onPress={() => kit.setCondition((c) => deltxsj(c, i, key))}
+              onPress={() => kit.edit((c) => deltxsj(c, i, key))}
             >
               <IconOutline name="delete" size={18} color={colors.red} />
             </Pressable>
           </View>
         );
       })}
-      <Pressable testID="reminder-add" accessibilityRole="button" style={styles.add} onPress={() => kit.setCondition((c) => addtxsj(c, key))}>
+      <Pressable testID="reminder-add" accessibilityRole="button" style={styles.add} onPress={() => kit.edit((c) => addtxsj(c, key))}>
         <Text style={styles.addText}>+添加时间</Text>
       </Pressable>
     </View>

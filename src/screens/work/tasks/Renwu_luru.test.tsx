@@ -160,20 +160,16 @@ describe('the task form', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('renwu_luru');
   });
 
-  it('without the list route a saved new task leaves the emptied form open', async () => {
+  it('without the list route a saved new task goes back, so it cannot be saved twice', async () => {
     openForm(undefined, false);
     await loaded();
     fireEvent.changeText(screen.getByTestId('input-title'), '无列表');
     fireEvent.press(screen.getByTestId('reminder-add'));
-    fireEvent.press(screen.getByTestId('select-fzr'));
-    fireEvent.press(within(screen.getByTestId('select-fzr-popup')).getByText('张伟'));
-    expect(within(screen.getByTestId('select-fzr')).getByText('张伟')).toBeTruthy();
     submit();
-    expect(await saved()).toMatchObject({ fzr: [1001] });
-    await waitFor(() => expect(screen.getByTestId('input-title').props.value ?? '').toBe(''));
-    expect(screen.queryByTestId('reminder-0')).toBeNull();
-    expect(within(screen.getByTestId('select-fzr')).queryByText('张伟')).toBeNull();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('renwu_luru');
+    expect(await saved()).toMatchObject({ title: '无列表' });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(screen.queryByTestId('task-form-submit')).toBeNull();
+    expect(server.to('/Task/doview')).toHaveLength(1);
   });
 
   saveRuleTests({

@@ -109,14 +109,13 @@ describe('Renmai_luru by the way it was opened', () => {
     expect(route()).toBe('HomeScreen');
   });
 
-  it('for a user without the contact list the saved form stays where it is, emptied', async () => {
+  it('for a user without the contact list the saved form goes back', async () => {
     openForm(undefined, 'HomeScreen', false);
     await loaded();
     type('name', '新朋友');
     submit();
     await saved();
-    await waitFor(() => expect(screen.getByTestId('input-name').props.value).toBe(''));
-    expect(route()).toBe('renmai_luru');
+    await waitFor(() => expect(route()).toBe('HomeScreen'));
   });
 
   it('the header reads 添加人脉 in every mode', () => {
