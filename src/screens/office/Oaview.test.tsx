@@ -169,6 +169,23 @@ describe('submitting', () => {
     expect(body.arr_list).toEqual([{ ...fields()[0], value: '病假三天' }, ...fields().slice(1)]);
   });
 
+  it('a reply that comes after the user went back shows its msg and goes back no further', async () => {
+    renderStack([{ name: 'oa' }, { name: 'oalist' }, { name: 'oaview', component: Oaview }], 'oa');
+    act(() => navigationRef.navigate('oalist' as never));
+    act(() => navigationRef.navigate('oaview', { mk_id: 1, title: '请假申请' } as never));
+    await shown();
+    fireEvent.changeText(screen.getByTestId('input-title'), '调休');
+    server.hold('/Oa/applyDoAdd');
+    submit();
+    await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('oalist'));
+    await act(() => server.release('/Oa/applyDoAdd'));
+    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('提交成功'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['oa', 'oalist']);
+  });
+
   it('a reply of 2 merges its data silently and stays', async () => {
     server.answer({
       '/Oa/applyDoAdd': { status: 2, msg: '不该显示', data: { arr_list: [...fields(), { key: 'cesm', name: '超额说明', type: 2 }] } },

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '../../common/toast';
+import { editorCalls } from '../../testing/editorStandIn';
 import { type FakeAnswer, type FakeServer, installFakeServer, networkDown, notJson } from '../../testing/fakeServer';
 import FormPage from './FormPage';
 import type { EntryFormKit, FormSectionDef } from './types';
@@ -10,6 +11,7 @@ import { useFormLoad } from './useFormLoad';
 import { RECORD_LOADING_TEXT, RECORD_MISSING_TEXT, useFormSave } from './useFormSave';
 
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
+jest.mock('../../platform/richEditor/RichEditor', () => require('../../testing/editorStandIn'));
 
 let kit!: EntryFormKit;
 
@@ -150,5 +152,73 @@ describe('a form opened for an existing record', () => {
     submit();
     await waitFor(() => expect(server.to('/T/doview')).toHaveLength(1));
     expect(server.lastBody('/T/doview')).toEqual({ mobile: 1, title: '新的' });
+  });
+});
+
+const newSections: FormSectionDef[] = [
+  {
+    fields: [
+      { key: 'title', label: '标题', kind: 'text' },
+      { key: 'remark', label: '备注', kind: 'text' },
+      { key: 'intro', label: '简介', kind: 'rich' },
+      { key: 'content', label: '正文', kind: 'rich' },
+    ],
+  },
+];
+
+/** A new record's form whose starting values come from the server; `again` loads them once more. */
+function NewHarness() {
+  const form = useEntryForm({ initial: { mobile: 1, id: null } });
+  const again = useFormLoad(form, {
+    request: () => ({ path: '/T/view', body: { mobile: 1 } }),
+    existing: false,
+    merge: (held, data) => ({ ...held, ...(data as object) }),
+    lists: () => ({}),
+    html: ['intro', 'content'],
+  });
+  useLayoutEffect(() => {
+    kit = form;
+    reload = again;
+  });
+  const sub = useFormSave(form, () => ({ path: '/T/doview', body: form.condition }), () => undefined);
+  return <FormPage kit={form} sections={newSections} onSubmit={() => void sub()} testID="form" submitTestID="submit" />;
+}
+let reload!: () => void;
+
+describe("a new record's starting values", () => {
+  const starting = { status: 1, data: { id: '', title: null, remark: '服务器备注', intro: '<p>服务器简介</p>', content: '<p>服务器正文</p>', tag: [1] } };
+
+  it('coming late, fill what the user left alone and keep every key the user changed', async () => {
+    editorCalls.length = 0;
+    server = installFakeServer({ '/T/view': starting, '/T/doview': { status: 1, msg: '保存成功' } });
+    server.hold('/T/view');
+    render(<NewHarness />);
+    await waitFor(() => expect(server.to('/T/view')).toHaveLength(1));
+    fireEvent.changeText(title(), '先填的标题');
+    act(() => kit.onChange('intro', '<p>先写的简介</p>'));
+    await act(() => server.release('/T/view'));
+    expect(title().props.value).toBe('先填的标题');
+    expect(screen.getByTestId('input-remark').props.value).toBe('服务器备注');
+    // the editor the user wrote in keeps its text; the other shows the loaded one
+    expect(editorCalls).toEqual([{ key: 'editor-content', html: '<p>服务器正文</p>' }]);
+    submit();
+    await waitFor(() => expect(server.to('/T/doview')).toHaveLength(1));
+    expect(server.lastBody('/T/doview')).toEqual({
+      mobile: 1, id: '', title: '先填的标题', remark: '服务器备注', intro: '<p>先写的简介</p>', content: '<p>服务器正文</p>', tag: [1],
+    });
+  });
+
+  it('loaded again (a field the lists follow), still keep what the user changed before', async () => {
+    server = installFakeServer({ '/T/view': { status: 1, data: {} } });
+    render(<NewHarness />);
+    await waitFor(() => expect(server.to('/T/view')).toHaveLength(1));
+    fireEvent.changeText(title(), '已填');
+    act(() => kit.edit((c) => ({ ...c, list: ['甲'] })));
+    server.answer({ '/T/view': starting });
+    act(() => reload());
+    await waitFor(() => expect(server.to('/T/view')).toHaveLength(2));
+    await waitFor(() => expect(kit.condition.remark).toBe('服务器备注'));
+    expect(kit.condition).toMatchObject({ title: '已填', list: ['甲'], tag: [1] });
+    expect(screen.queryByTestId('form-record-wait')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer, networkDown } from '../../../testing/fakeServer';
 import { renderStack } from '../../../testing/renderStack';
+import { RECORD_LOADING_TEXT, RECORD_MISSING_TEXT } from '../../../widgets/form';
 import Wendang_tag from './Wendang_tag';
 
 jest.mock('../../../common/toast', () => require('../../../testing/toastMock'));
@@ -110,12 +111,58 @@ describe('the tag editor', () => {
     expect(screen.getByTestId('tag-name-0').props.value).toBe('改名');
   });
 
-  it('a load that is no object leaves only 添加 and 提交', async () => {
-    server.answer({ '/Document/tag': { __raw: 'oops' } });
+  it.each([
+    ['no JSON', { __raw: 'oops' }, '网络异常，请稍后重试'],
+    ['a refusal without tags', { status: 0, msg: '无权限' }, '无权限'],
+  ])('a load that brings %s saves nothing and offers its retry', async (_name, answer, text) => {
+    server.answer({ '/Document/tag': answer });
+    renderStack([{ name: 'wendang_tag', component: Wendang_tag }]);
+    expect(await screen.findByTestId('load-state-msg')).toHaveTextContent(text);
+    submit();
+    expect(toast.short).toHaveBeenCalledWith(RECORD_MISSING_TEXT);
+    expect(server.to('/Document/dotag')).toHaveLength(0);
+    server.answer({ '/Document/tag': loaded });
+    fireEvent.press(screen.getByTestId('load-state-retry'));
+    await waitFor(() => expect(screen.getByTestId('tag-name-2').props.value).toBe('内部制度'));
+    expect(screen.queryByTestId('form-record-wait')).toBeNull();
+  });
+
+  it('takes no tag and sends no save before its tags have come, then keeps what is added after', async () => {
+    server.hold('/Document/tag');
     renderStack([{ name: 'wendang_tag', component: Wendang_tag }]);
     await waitFor(() => expect(server.to('/Document/tag')).toHaveLength(1));
+    expect(screen.getByTestId('form-record-wait')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tag-add'));
     expect(screen.queryByTestId('tag-0')).toBeNull();
-    expect(screen.getByText('+添加一级')).toBeTruthy();
-    expect(screen.getByText('提交')).toBeTruthy();
+    submit();
+    expect(toast.short).toHaveBeenCalledWith(RECORD_LOADING_TEXT);
+    expect(server.to('/Document/dotag')).toHaveLength(0);
+
+    await act(() => server.release('/Document/tag'));
+    await waitFor(() => expect(screen.queryByTestId('form-record-wait')).toBeNull());
+    fireEvent.press(screen.getByTestId('tag-add'));
+    type('tag-name-3', '合同模板');
+    submit();
+    await waitFor(() => expect(server.to('/Document/dotag')).toHaveLength(1));
+    expect(server.lastBody('/Document/dotag').datalist.map((t: { name: string }) => t.name)).toEqual(['招商政策', '园区介绍', '内部制度', '合同模板']);
+  });
+
+  it('after a save waits for the tags again before it takes input or saves', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('tag-add'));
+    type('tag-name-3', '合同模板');
+    server.hold('/Document/tag');
+    submit();
+    await waitFor(() => expect(server.to('/Document/tag')).toHaveLength(2));
+    expect(screen.getByTestId('form-record-wait')).toBeTruthy();
+    // the new tag, still without its id, is not sent a second time
+    submit();
+    expect(server.to('/Document/dotag')).toHaveLength(1);
+    server.answer({
+      '/Document/tag': () => ({ ...loaded(), datalist: [...loaded().datalist, { id: 4, name: '合同模板', displayorder: 0, child: [] }] }),
+    });
+    await act(() => server.release('/Document/tag'));
+    await waitFor(() => expect(screen.getByTestId('tag-name-3').props.value).toBe('合同模板'));
+    expect(within(screen.getByTestId('tag-3')).getByText('删除')).toBeTruthy();
   });
 });
