@@ -167,6 +167,7 @@ test('the tag editor on a slow network adds nothing and saves nothing before its
   await editor.waitFor({ timeout: 15000 });
   await editor.getByTestId('form-record-wait').waitFor({ timeout: 5000 });
   await page.waitForTimeout(300);
+  await shot(page, 'formsaves-tags-waiting');
   // "+添加一级" and "提交" pressed before the tags came
   await editor.getByTestId('tag-add').click({ force: true });
   await editor.getByTestId('tag-submit').click();

@@ -44,7 +44,8 @@ export default function Wendang_tag() {
   return (
     <View style={styles.screen} testID="tag-editor">
       <ScrollView keyboardDismissMode={keyboardDismissOnDrag} keyboardShouldPersistTaps="handled">
-        <View>
+        {/* room for the cover's message and retry while the tags are on their way */}
+        <View style={kit.record.phase !== 'done' && styles.waiting}>
           {tags.map((tag, i) => (
             <View key={i} style={styles.tag} testID={`tag-${i}`}>
               {isSaved(tag) ? (
@@ -77,6 +78,7 @@ export default function Wendang_tag() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
+  waiting: { minHeight: 180 },
   tag: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 6 },
   check: { marginVertical: 6 },
   checkLabel: { fontSize: 15, color: colors.text },
