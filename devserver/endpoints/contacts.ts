@@ -55,7 +55,7 @@ function saveContact(ctx: Ctx) {
   if (text(b.phone) === '' && text(b.tel) === '' && text(b.wechat) === '') return { status: 0, msg: '手机、电话、微信至少填写一个' };
   const known = b.id !== undefined && b.id !== null && b.id !== '';
   if (known && !findContact(b.id)) {
-    // a card a lead or an organisation keeps, edited through its edit icon
+    // a card another record keeps, edited through the card's edit icon
     return saveCardFromContact(b.id, b) ? { status: 1, msg: '修改成功' } : { status: 0, msg: '人脉不存在或已被删除' };
   }
   storeContact(b, currentUser(ctx));
