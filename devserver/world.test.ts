@@ -673,6 +673,30 @@ describe('what a row counts or shows, the double has', () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each([
+    ['lead', '/Xiansuo/index', 1, 'allid'],
+    ['project', '/Item/index', 2, 'allid'],
+    ['organisation', '/Danwei/index', 6, 'id'],
+    ['carrier', '/Zaiti/index', 7, 'allid'],
+  ] as const)('the card of a %s, edited in the contact form, is what its card list and the form show next', async (_kind, path, type, idKey) => {
+    const rows = rowsOf(await post(path, { current: 1 }), 'datalist');
+    let id: unknown;
+    let card: Reply;
+    for (const row of rows) {
+      card = rowsOf(await post('/Check/mpxx', { type, id: row[idKey] }), 'data')[0];
+      id = row[idKey];
+      if (card) break;
+    }
+    expect(card).toBeDefined();
+    const form = await post('/Check/renmai', { id: card.id });
+    expect(form.data?.name).toBe(card.name);
+    const saved = await post('/Check/dorenmai', { ...form.data, name: `${String(card.name)}（新）`, phone: '13955550123' });
+    expect(saved).toMatchObject({ status: 1 });
+    const listed = rowsOf(await post('/Check/mpxx', { type, id }), 'data').find((c) => String(c.id) === String(card.id));
+    expect(listed).toMatchObject({ name: `${String(card.name)}（新）`, phone: '139****0123' });
+    expect((await post('/Check/renmai', { id: card.id })).data).toMatchObject({ name: `${String(card.name)}（新）`, phone: '13955550123' });
+  });
+
   it("every trademark's picture is an image the double serves", async () => {
     const marks: Reply[] = [];
     for (const id of [501, 502]) {
