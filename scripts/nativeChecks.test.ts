@@ -1,7 +1,6 @@
 import {
   ALLOWED_PERMISSIONS,
   checkAndroidManifest,
-  checkAppDelegate,
   checkAppGradle,
   checkEntitlements,
   checkInfoPlist,
