@@ -223,3 +223,29 @@ describe('the iOS build', () => {
     expect(setInfoPlist({ UIBackgroundModes: ['remote-notification'] }, KEY, 'dev').UIBackgroundModes).toEqual(['remote-notification']);
   });
 });
+
+describe('the app config', () => {
+  const OPPO = { PUSH_OPPO_APP_KEY: 'oppo-key-9', PUSH_OPPO_APP_ID: '30019', PUSH_OPPO_APP_SECRET: 'oppo-secret-9' };
+  // evaluated as prebuild does, in a process of its own that sees the build variables
+  const SCRIPT = `
+    const { getConfig } = require('@expo/config');
+    const options = { skipSDKVersionRequirement: true };
+    const modded = getConfig(process.cwd(), { ...options, isModdedConfig: true }).exp;
+    const embedded = getConfig(process.cwd(), { ...options, isPublicConfig: true }).exp;
+    process.stdout.write(JSON.stringify({
+      mods: [typeof modded.mods?.android?.appBuildGradle, typeof modded.mods?.ios?.appDelegate],
+      embedded: JSON.stringify(embedded),
+    }));`;
+
+  it("applies the push plugin, and keeps the makers' keys out of the config the app embeds", () => {
+    const { execFileSync } = require('node:child_process');
+    const out = execFileSync(process.execPath, ['-e', SCRIPT], {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, ...OPPO },
+      encoding: 'utf8',
+    });
+    const { mods, embedded } = JSON.parse(out);
+    expect(mods).toEqual(['function', 'function']);
+    for (const value of Object.values(OPPO)) expect(embedded).not.toContain(value);
+  });
+});
