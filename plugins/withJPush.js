@@ -8,6 +8,11 @@
 // iOS: the SDK's module registers the app delegate as its notification delegate and as the
 // observer of custom messages, so the generated app delegate sets the SDK up, hands it the APNs
 // token and implements every callback the SDK may call on it.
+//
+// Our own rather than mx-jpush-expo: that one adds the `fetch` background mode, declares no
+// aps-environment, leaves out the geofence callbacks the module registers the delegate for,
+// pins the makers' plugins to another JPush release than jpush-react-native's, and links the
+// SDK's modules into Gradle by hand beside autolinking.
 const fs = require('fs');
 const path = require('path');
 const {
