@@ -146,6 +146,7 @@ export default function Oalist() {
         fromReply={fieldsFromReply}
         refreshOnReturn
         retryFirstPage
+        fullWidthRows
         barStart={(list) => <Segments list={list} onDescription={openDescription} />}
         drawerBody={(list) => <ModuleFilter list={list} />}
         renderCard={(row) => <ApplicationRowCard row={row as ApplicationRow} onOpen={open} />}

@@ -51,6 +51,8 @@ export interface RecordListProps extends Pick<
   drawerBody?: (list: RecordListState) => ReactNode;
   /** a page 1 that brought no list of rows says why, with 重试, in place of the empty text */
   retryFirstPage?: boolean;
+  /** rows run from edge to edge, without the list's side padding */
+  fullWidthRows?: boolean;
   /** a 10-high grey gap between the bar and the rows */
   gapAboveRows?: boolean;
   /** false: the filter drawer's header shows no total */
@@ -93,7 +95,7 @@ export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true, gapAboveRows = false } = props;
   const { pagesWithPending, resetOnFocus, refusalToast, blankFilter, fromReply, refreshOnReturn } = props;
-  const { barStart, drawerBody, retryFirstPage = false } = props;
+  const { barStart, drawerBody, retryFirstPage = false, fullWidthRows = false } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -202,7 +204,7 @@ export default function RecordList(props: RecordListProps) {
                 <Text style={styles.empty}>{emptyText}</Text>
               ) : null
             }
-            contentContainerStyle={AppStyles.boxPadding}
+            contentContainerStyle={fullWidthRows ? undefined : AppStyles.boxPadding}
           />
         )}
       </PullRefresh>
