@@ -26,7 +26,8 @@ interface Move {
   timer: ReturnType<typeof setTimeout>;
 }
 
-export function createMoves(now: () => number = Date.now): Moves {
+// the clock is read at each call: a clock set later (a test's) is the one used
+export function createMoves(now: () => number = () => Date.now()): Moves {
   const moves = new Map<string, Move>();
   const listeners = new Set<() => void>();
   const notify = () => {
