@@ -60,7 +60,8 @@ async function tapAfterHold(page: Page, way: Way, target: Locator): Promise<void
 for (const way of WAYS) {
   test(`${way}: a double tap on a detail's menu button opens its drawer and runs none of its entries`, async () => {
     const { page, errors } = await signedIn(way);
-    const lead = leads.filter((l) => inView(l, undefined, 1001) && !Number(l.isitem))[0];
+    // a lead of its own for each way: the tap at the end follows it
+    const lead = leads.filter((l) => inView(l, undefined, 1001) && !Number(l.isitem))[WAYS.indexOf(way)];
     const converts = recordPosts(page, '/Xiansuo/intoItem');
     for (const gap of GAPS) {
       await page.goto(`${app.url}/xsxq?allid=${lead.allid}&title=${encodeURIComponent(lead.title)}`);
@@ -81,6 +82,15 @@ for (const way of WAYS) {
       await mask.waitFor({ state: 'detached', timeout: 10000 });
     }
     assert.equal(new URL(page.url()).pathname, '/xsxq');
+
+    // a single tap on an entry as soon as the hold is over runs it
+    const follows = recordPosts(page, '/Xiansuo/focus');
+    await tapAt(page, way, await centre(shown(page, 'header-openChange2').last()));
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/Xiansuo/focus', { timeout: 10000 });
+    await tapAfterHold(page, way, shown(page, 'action-drawer').last().getByText('关注', { exact: true }));
+    await answered;
+    assert.equal(follows.length, 1);
+    assert.equal(converts.length, 0);
     assert.deepEqual(errors, []);
   });
 
