@@ -64,7 +64,7 @@ export function TapShield({ moves = stackMoves }: { moves?: Moves }) {
 
 const styles = StyleSheet.create({
   // above the kit's portals, which stack from 1000 up
-  shield: { ...StyleSheet.absoluteFillObject, zIndex: 100000 },
+  shield: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100000 },
 });
 
 let openings = 0;

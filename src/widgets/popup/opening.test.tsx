@@ -1,7 +1,7 @@
 import { Provider as KitProvider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import FirstRunPopup from '../../app/login/FirstRunPopup';
 import ModalWindow from '../../common/ModalWindow';
@@ -89,7 +89,7 @@ function mount(child: ReactElement) {
 
 const shields = () => screen.queryAllByTestId('tap-shield');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const zIndexOf = (node: { props: { style?: unknown } }) => Number(StyleSheet.flatten(node.props.style as never)?.zIndex ?? 0);
+const zIndexOf = (node: { props: { style?: unknown } }) => Number(StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.zIndex ?? 0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
@@ -108,8 +108,8 @@ describe.each(kinds)('%s takes taps only once it has opened', (_name, where, dra
       fireEvent.press(screen.getByTestId('opener'));
       expect(shields().length).toBeGreaterThan(0);
       if (where === 'own window') {
-        // the shield of the popup's own window, over what it draws
-        const modal = view.UNSAFE_getByType(Modal);
+        // the shield of the popup's own window (all a modal window draws is in its modal), over what it draws
+        const modal = view.UNSAFE_getByType(ModalWindow);
         expect(within(modal).getAllByTestId('tap-shield').length).toBeGreaterThan(0);
       } else {
         // the app's shield is above the kit's portal layers, where its popups are drawn
