@@ -16,7 +16,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from '../navigation/ref';
 import Routes from './Routes';
 import { WindowLayer } from '../widgets/WindowLayer';
-import { TapShield } from '../navigation/TapGuard';
+import { TapShield } from '../common/TapShield';
 import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from '../navigation/nav';
 import { currentState, persistor, store } from '../state';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
-import { TapShield, useOpening } from '../navigation/TapGuard';
+import { TapShield, useOpening } from './TapShield';
 import ToastHost from './ToastHost';
 import { ModalDepth } from './useToastHost';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
-import { useOpening } from '../../navigation/TapGuard';
+import { useOpening } from '../../common/TapShield';
 import AgreementLink from '../agreement/AgreementLink';
 
 export interface FirstRunPopupProps {

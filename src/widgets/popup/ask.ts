@@ -1,6 +1,6 @@
 import { Modal, Portal } from '../../common/kit';
 
-import { popupOpens } from '../../navigation/TapGuard';
+import { popupOpens } from '../../common/TapShield';
 import { holdPopup } from './ownedPopup';
 
 export interface AskButton {

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import FirstRunPopup from '../../app/login/FirstRunPopup';
 import ModalWindow from '../../common/ModalWindow';
-import { DOUBLE_TAP_MS } from '../../navigation/moves';
-import { TapShield } from '../../navigation/TapGuard';
+import { DOUBLE_TAP_MS } from '../../common/moves';
+import { TapShield } from '../../common/TapShield';
 import BottomPopup from '../pickers/BottomPopup';
 import SlideUpPopup from '../pickers/SlideUpPopup';
 import SideDrawer from '../SideDrawer';

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { useOpening } from '../../navigation/TapGuard';
+import { useOpening } from '../../common/TapShield';
 import { floorOf, layFloor, stepOffFloor } from '../../navigation/historyFloor';
 import { navigationRef } from '../../navigation/ref';
 
