@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
 import { useOpening } from '../../common/TapShield';
-import AgreementLink from '../agreement/AgreementLink';
+import AgreementLink from '../../widgets/agreement/AgreementLink';
 
 export interface FirstRunPopupProps {
   visible: boolean;
