@@ -297,7 +297,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'search':
       return <RecordSearch kit={kit} field={field} />;
     case 'cards':
-      return <ContactCards kit={kit} hintOnIcon={field.hintOnIcon} />;
+      return <ContactCards kit={kit} hintOnIcon={field.hintOnIcon} redLabels={field.redLabel} />;
     case 'regions':
       return <IntendedRegions kit={kit} redLabel={field.redLabel} />;
     case 'map':

@@ -3,7 +3,7 @@ import { memo, ReactElement, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStore } from '../../state/hooks';
-import { AppStyles } from '../../common/AppStyles';
+import { AppStyles, colors } from '../../common/AppStyles';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
 import PullRefresh from './PullRefresh';
@@ -149,6 +149,7 @@ export default function RecordList(props: RecordListProps) {
               testID="list-search"
               style={styles.searchInput}
               placeholder={searchPlaceholder}
+              placeholderTextColor={colors.placeholder}
               returnKeyType="search"
               value={typeof keywords === 'string' ? keywords : ''}
               onChangeText={(text) => state.onChange(searchKey, text)}
