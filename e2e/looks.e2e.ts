@@ -138,56 +138,75 @@ test('a bar drawn at 0, 13, 50 and 100 fills exactly that share of one track', a
 const rightmost = (el: Locator) =>
   el.evaluate((root) => Math.max(...Array.from(root.querySelectorAll('*')).map((e) => e.getBoundingClientRect().right)));
 
-test('a lead\'s follow-ups: the details wrap inside the window, every picker row has the same arrow, chain names are whole', async () => {
+/** The lead detail that has a timeline, at its tab (the tab slides in from the right). */
+async function leadTab(tab: string, shown: string): Promise<AppPage> {
   const lead = findLead(FOLLOWED_LEAD);
   assert.ok(lead);
-  const { page, errors } = await openAt(`/xsxq?allid=${lead.allid}&type=${lead.type}&title=${encodeURIComponent(lead.title)}`);
-  await page.getByText('跟进', { exact: true }).last().click();
+  const target = await openAt(`/xsxq?allid=${lead.allid}&type=${lead.type}&title=${encodeURIComponent(lead.title)}`);
+  const { page } = target;
+  await page.getByText(tab, { exact: true }).last().click();
+  await page.getByText(shown, { exact: false }).last().waitFor({ timeout: 30000 });
+  // settled: the text stands where it stood 200 ms before
+  let at = NaN;
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(200);
+    const now = await page.getByText(shown, { exact: false }).last().evaluate((el) => el.getBoundingClientRect().left);
+    if (Math.abs(now - at) < 0.5) break;
+    at = now;
+  }
+  return target;
+}
+
+test('a follow-up\'s details line wraps inside a 390-wide window', async () => {
+  const { page, errors } = await leadTab('跟进', '下次回访时间：');
   const entry = page.getByTestId('followup-1').last();
-  await entry.getByText('下次回访时间：', { exact: false }).waitFor({ timeout: 30000 });
+  await entry.getByText('下次回访时间：', { exact: false }).waitFor();
   const width = page.viewportSize()!.width;
-  // the tab slides in from the right
-  await page.waitForFunction(() => {
-    const all = document.querySelectorAll('[data-testid="followup-1"]');
-    const r = all[all.length - 1].getBoundingClientRect();
-    return r.left >= 0 && r.left < 45;
-  });
-  assert.ok((await rightmost(entry)) <= width, `the details end at ${await rightmost(entry)} of ${width}`);
+  const right = await rightmost(entry);
+  assert.ok(right <= width, `the details end at ${right} of ${width}`);
   const lines = await entry.evaluate((el) => {
     const tops = new Set<number>();
-    for (const t of Array.from(el.querySelectorAll('div[dir]'))) tops.add(Math.round(t.getBoundingClientRect().top));
+    for (const t of Array.from(el.querySelectorAll('div[dir]'))) if (t.textContent?.includes('：')) tops.add(Math.round(t.getBoundingClientRect().top));
     return tops.size;
   });
   assert.ok(lines >= 2, 'the details run on a further line');
+  await entry.scrollIntoViewIfNeeded();
+  await shot(page, 'looks-followup');
+  assert.deepEqual(errors, []);
+});
 
-  // the arrows of 跟进身份, 联系类型, 项目进度, 下次回访时间 and 协同进度
+test('the follow-up editor\'s picker rows all end with the same arrow', async () => {
+  const { page, errors } = await leadTab('跟进', '下次回访时间：');
+  await page.getByTestId('row-nexttime').last().waitFor();
+  // 跟进身份, 联系类型, 项目进度, 下次回访时间 and 协同进度: the last icon glyph of each row
   const arrows = await page.evaluate(() => {
     const rows = ['row-identity', 'row-lxlx', 'row-progress', 'row-nexttime'].map((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).pop());
     const mot = Array.from(document.querySelectorAll('div')).filter((d) => d.textContent?.startsWith('协同进度') && d.getAttribute('tabindex') === '0').pop();
     return [...rows, mot].map((row) => {
       if (!row) return null;
-      // the last glyph of the row is its arrow
-      const glyphs = Array.from(row.querySelectorAll('div[dir], span')).filter((g) => g.children.length === 0 && (g.textContent ?? '').length === 1 && /[\ue000-\uf8ff]/.test(g.textContent ?? ''));
+      const glyphs = Array.from(row.querySelectorAll('div[dir], span')).filter((g) => g.children.length === 0 && /^[\ue000-\uf8ff]$/.test(g.textContent ?? ''));
       const g = glyphs.pop();
       if (!g) return null;
       const css = getComputedStyle(g);
-      return { size: css.fontSize, colour: css.color, right: Math.round(row.getBoundingClientRect().right - g.getBoundingClientRect().right) };
+      return { size: css.fontSize, colour: css.color };
     });
   });
-  for (const arrow of arrows) assert.deepEqual(arrow && { size: arrow.size, colour: arrow.colour }, { size: '14px', colour: 'rgb(170, 170, 170)' }, JSON.stringify(arrows));
-  await entry.scrollIntoViewIfNeeded();
-  await shot(page, 'looks-followup');
+  assert.equal(arrows.length, 5);
+  for (const arrow of arrows) assert.deepEqual(arrow, { size: '14px', colour: 'rgb(170, 170, 170)' }, JSON.stringify(arrows));
+  await shot(page, 'looks-followup-editor');
+  assert.deepEqual(errors, []);
+});
 
-  // the chain's long node name is drawn whole, over several lines inside the window
-  await page.getByText('协同链', { exact: true }).last().click();
+test('a chain node name longer than its line is drawn whole, wrapped inside the window', async () => {
+  const { page, errors } = await leadTab('协同链', '可行性研究报告');
   const longName = page.getByText('可行性研究报告', { exact: false }).last();
-  await longName.waitFor({ timeout: 30000 });
+  const width = page.viewportSize()!.width;
   const box = await longName.boundingBox();
   assert.ok(box);
   assert.ok(box.x + box.width <= width, `the name ends at ${box.x + box.width} of ${width}`);
-  const overflow = await longName.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 20 }));
-  assert.ok(overflow.scroll <= overflow.client + 1, 'nothing of it cut');
-  assert.ok(overflow.height > 25, `it wraps onto a second line (${overflow.height} high)`);
+  const drawn = await longName.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, height: el.getBoundingClientRect().height }));
+  assert.ok(drawn.scroll <= drawn.client + 1, 'nothing of it cut');
+  assert.ok(drawn.height > 25, `it wraps onto a second line (${drawn.height} high)`);
   await shot(page, 'looks-chain');
   assert.deepEqual(errors, []);
 });
@@ -200,11 +219,20 @@ async function pickPicture(page: Page, tile: Locator, name: string) {
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-test('a carrier form: a tapped picture alone in the lightbox, units on one line beside their inputs, checkboxes 80 wide', async () => {
-  const { page, errors } = await openAt('/zt_luru');
-  const form = page.getByTestId('carrier-form');
-  await form.getByText('出让形式').waitFor({ timeout: 30000 });
+async function carrierForm(): Promise<AppPage> {
+  const target = await openAt('/zt_luru');
+  await target.page.getByTestId('carrier-form').getByText('出让形式').waitFor({ timeout: 30000 });
+  return target;
+}
 
+async function factoryForm(): Promise<AppPage> {
+  const target = await carrierForm();
+  await pickInWheel(target.page, target.page.getByTestId('picker-type'), '厂房载体');
+  return target;
+}
+
+test('tapping a form\'s picture shows that one picture in the lightbox', async () => {
+  const { page, errors } = await carrierForm();
   const tile = page.getByTestId('upload-imglist');
   await pickPicture(page, tile, '园区大门.png');
   await page.getByTestId('image-imglist-0').waitFor({ timeout: 15000 });
@@ -220,8 +248,11 @@ test('a carrier form: a tapped picture alone in the lightbox, units on one line 
   await shot(page, 'looks-lightbox');
   await viewer.click();
   await viewer.waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+});
 
-  // "万元/亩" keeps its line at the row's right end; the input before it gives way
+test('a land carrier\'s "万元/亩" stays on one line at the row\'s end; the input before it gives way', async () => {
+  const { page, errors } = await carrierForm();
   for (const key of ['ssyq', 'tdjg', 'tzqd']) {
     const row = page.getByTestId(`field-${key}`);
     const unit = row.getByText('万元/亩', { exact: true });
@@ -231,21 +262,32 @@ test('a carrier form: a tapped picture alone in the lightbox, units on one line 
     assert.ok(u.x >= input.x + input.width - 0.5, `${key}: the unit after its input`);
     assert.ok(u.x + u.width <= r.x + r.width - 14, `${key}: the unit inside the row`);
   }
-
-  // every checkbox option at least 80 wide
-  const checks = page.getByTestId('field-zizhi').getByRole('checkbox');
-  assert.ok((await checks.count()) >= 3);
-  const widths = await checks.evaluateAll((boxes) => boxes.map((b) => (b.closest('[tabindex]') ?? b).getBoundingClientRect().width));
-  for (const w of widths) assert.ok(w >= 80, `options ${widths.join(', ')} wide`);
   await page.getByTestId('field-tdjg').scrollIntoViewIfNeeded();
   await shot(page, 'looks-carrier-units');
   assert.deepEqual(errors, []);
 });
 
-test('a factory carrier: the crane row starts with its tick; longer units keep their line', async () => {
-  const { page, errors } = await openAt('/zt_luru');
-  await page.getByTestId('carrier-form').getByText('出让形式').waitFor({ timeout: 30000 });
-  await pickInWheel(page, page.getByTestId('picker-type'), '厂房载体');
+test('checkbox options are at least 80 wide, "喷淋" too', async () => {
+  const { page, errors } = await factoryForm();
+  const checks = page.getByTestId('field-xfss').getByRole('checkbox');
+  await checks.first().waitFor({ timeout: 15000 });
+  assert.ok((await checks.count()) >= 3);
+  // each option's box among the group's children
+  const widths = await checks.evaluateAll((boxes) =>
+    boxes.map((b) => {
+      let cell: Element = b;
+      while (cell.parentElement && !boxes.every((o) => cell.parentElement!.contains(o))) cell = cell.parentElement;
+      return cell.getBoundingClientRect().width;
+    }),
+  );
+  for (const w of widths) assert.ok(w >= 80, `options ${widths.join(', ')} wide`);
+  await page.getByTestId('field-xfss').scrollIntoViewIfNeeded();
+  await shot(page, 'looks-checkboxes');
+  assert.deepEqual(errors, []);
+});
+
+test('the crane row starts with its tick "天车"; its input and "吨" follow it', async () => {
+  const { page, errors } = await factoryForm();
   const row = page.getByTestId('field-tc');
   await row.getByText('天车', { exact: true }).waitFor({ timeout: 30000 });
   const [tick, r] = [await row.getByRole('checkbox').boundingBox(), await row.boundingBox()];
@@ -255,8 +297,14 @@ test('a factory carrier: the crane row starts with its tick; longer units keep t
   await page.getByTestId('input-tcnum').waitFor({ timeout: 5000 });
   const ton = await row.getByText('吨', { exact: true }).boundingBox();
   assert.ok(ton && ton.x + ton.width > r.x + r.width - 40, 'the unit at the row\'s right end');
+  await shot(page, 'looks-crane');
+  assert.deepEqual(errors, []);
+});
 
+test('the factory\'s sale price keeps "元/平米" on one line after its input and "面议"', async () => {
+  const { page, errors } = await factoryForm();
   const sale = page.getByTestId('field-sprice1');
+  await sale.waitFor({ timeout: 15000 });
   const unit = await sale.getByText('元/平米', { exact: true }).boundingBox();
   assert.ok(unit && unit.height < 24, `元/平米 on one line (${unit?.height} high)`);
   await sale.scrollIntoViewIfNeeded();
@@ -329,13 +377,21 @@ const radioSpread = (row: Locator) =>
     };
   });
 
-test('the project form: both editors on the light grey rounded field, three radio groups spread across the row', async () => {
+test('the project form\'s introduction and follow-up editor lie on the light grey rounded field', async () => {
   const { page, errors } = await openAt('/xm_luru');
   const intro = page.getByTestId('editor-content');
   await intro.waitFor({ timeout: 30000 });
   const grey = { background: 'rgb(248, 248, 248)', radius: '8px' };
   assert.deepEqual(await panelOf(intro), grey);
   assert.deepEqual(await panelOf(page.getByTestId('editor-content2')), grey);
+  await intro.scrollIntoViewIfNeeded();
+  await shot(page, 'looks-project-intro');
+  assert.deepEqual(errors, []);
+});
+
+test('the project form\'s radio groups 是否需要融资, 企业类型 and 注册公司 spread across the row', async () => {
+  const { page, errors } = await openAt('/xm_luru');
+  await page.getByTestId('field-xmsource').getByRole('radio').first().waitFor({ timeout: 30000 });
 
   // 项目来源 wraps from the left, its options as wide as their texts
   const source = await radioSpread(page.getByTestId('field-xmsource'));
@@ -351,20 +407,21 @@ test('the project form: both editors on the light grey rounded field, three radi
   }
   await page.getByTestId('field-zcgs').scrollIntoViewIfNeeded();
   await shot(page, 'looks-project-radios');
-  await intro.scrollIntoViewIfNeeded();
-  await shot(page, 'looks-project-intro');
   assert.deepEqual(errors, []);
 });
 
-test('OA: required labels in #f00, the filter drawer\'s radios under their label', async () => {
+test('an OA form\'s required labels and their "*" are #f00', async () => {
   const { page, errors } = await openAt(`/oaview?mk_id=1&title=${encodeURIComponent('请假')}`);
   const title = page.getByTestId('field-title');
   await title.waitFor({ timeout: 30000 });
   for (const [key, label] of [['title', '申请标题'], ['qjlx', '请假类型']]) {
     assert.deepEqual(await labelColours(page.getByTestId(`field-${key}`), label), { label: 'rgb(255, 0, 0)', star: 'rgb(255, 0, 0)' }, label);
   }
+  assert.deepEqual(errors, []);
+});
 
-  await page.goto(`${app.url}/oalist?status=1&name=${encodeURIComponent('请假')}`);
+test('the OA filter drawer stacks its radio buttons under their label', async () => {
+  const { page, errors } = await openAt(`/oalist?status=1&name=${encodeURIComponent('请假')}`);
   await page.getByText('筛选', { exact: true }).first().click();
   const row = page.getByTestId('field-qjlx').last();
   await row.getByRole('radio').first().waitFor({ timeout: 15000 });
@@ -377,7 +434,7 @@ test('OA: required labels in #f00, the filter drawer\'s radios under their label
   assert.deepEqual(errors, []);
 });
 
-test('the profile\'s row labels are #888; signing out shows its waiting text in grey', async () => {
+test('the profile\'s row labels are #888', async () => {
   const { page, errors } = await openAt('/grzl');
   const view = page.getByTestId('profile-view');
   await page.getByTestId('profile-edit').waitFor({ timeout: 30000 });
@@ -390,8 +447,11 @@ test('the profile\'s row labels are #888; signing out shows its waiting text in 
   assert.ok(colours.length >= 3);
   for (const c of colours) assert.equal(c, 'rgb(136, 136, 136)');
   await shot(page, 'looks-profile');
+  assert.deepEqual(errors, []);
+});
 
-  await page.goto(app.url + '/');
+test('signing out shows "退出登录中" in grey under its spinner', async () => {
+  const { page, errors } = await openAt('/');
   await page.getByTestId('tab-User').click();
   await page.getByTestId('user-row-退出登录').click();
   await page.getByText('确认退出？').waitFor();
@@ -403,13 +463,16 @@ test('the profile\'s row labels are #888; signing out shows its waiting text in 
   assert.deepEqual(errors, []);
 });
 
-test('empty inputs show their placeholder in the placeholder grey: a list\'s search box and the entrust popup', async () => {
+test('a list\'s empty search box shows its placeholder in the placeholder grey', async () => {
   const { page, errors } = await openAt('/renwu');
   const search = page.getByTestId('list-search').first();
   await search.waitFor({ timeout: 30000 });
   assert.equal(await placeholderColour(search), DDD);
+  assert.deepEqual(errors, []);
+});
 
-  await page.goto(app.url + '/');
+test('the entrust popup\'s empty inputs show their placeholders in the placeholder grey', async () => {
+  const { page, errors } = await openAt('/');
   await page.getByTestId('tab-Yw').click();
   await page.getByTestId('yw-group-3').click();
   await page.getByTestId('yw-entry').filter({ hasText: '企业查询' }).first().click();
