@@ -1,7 +1,7 @@
 import { Checkbox, Provider, Radio } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TextArea, TextBox } from './controls';
 import FormSection from './FormSection';
@@ -86,7 +86,7 @@ describe('row looks', () => {
       </Provider>
     );
   }
-  const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+  const flat = (el: { props: { style?: unknown } }): ViewStyle & TextStyle => StyleSheet.flatten(el.props.style as ViewStyle) ?? {};
   const options = [{ value: 1, label: '喷淋' }, { value: 2, label: '烟感' }];
 
   it('a checkbox option is at least 80 wide', () => {
