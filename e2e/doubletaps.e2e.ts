@@ -3,7 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { carriers } from '../devserver/fixtures/carriers';
 import { inView, leads } from '../devserver/fixtures/leads';
+import { organisations } from '../devserver/fixtures/organisations';
+import { projects } from '../devserver/fixtures/projects';
 import { type AppPage, type AppSession, recordPosts, shot, signInQuick, startApp } from './harness';
 
 // A user who taps twice where once would do, by mouse and by finger, on what opens a
@@ -156,6 +159,131 @@ for (const way of WAYS) {
       if (gap === GAPS[0]) await shot(page, `doubletaps-${way}-category`);
       await tapAt(page, way, { x: 30, y: 400 });
       await overlay.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    assert.deepEqual(errors, []);
+  });
+}
+
+// Screens of other families, each with what opens there in place: the double tap leaves it
+// open, and a single tap on its close once the hold is over closes it.
+const project = projects.find((p) => !p.deleted);
+const carrier = carriers.find((c) => !c.deleted);
+const organisation = organisations[0];
+const wheelButton = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
+interface Place {
+  reach: (page: Page) => Promise<void>;
+  opener: (page: Page) => Locator;
+  open: (page: Page) => Locator;
+  /** a tap on its close, or on a point of its mask */
+  close: (page: Page) => { target?: Locator; at: { x: number; y: number }; gone: Locator };
+}
+const MASK = { x: 30, y: 400 };
+const detailMenu = (path: () => string): Place => ({
+  reach: async (page: Page) => {
+    await page.goto(`${app.url}${path()}`);
+    await shown(page, 'action-drawer').last().waitFor({ state: 'attached', timeout: 30000 });
+  },
+  opener: (page: Page) => shown(page, 'header-openChange2').last(),
+  open: (page: Page) => shown(page, 'drawer-mask').last(),
+  close: (page: Page) => ({ at: MASK, gone: shown(page, 'drawer-mask').last() }),
+});
+const places: [name: string, place: Place][] = [
+  ['a project detail\'s menu', detailMenu(() => `/xm_xiangqing?allid=${project?.allid}&type=${project?.type}&title=${encodeURIComponent(String(project?.title))}`)],
+  ['a carrier detail\'s menu', detailMenu(() => `/zt_xiangqing?allid=${carrier?.allid}&type=${carrier?.type}`)],
+  [
+    'an organisation detail\'s menu',
+    detailMenu(() => `/danwei_xiangqing?allid=${organisation.record.id}&dwtype=${organisation.record.dwtype}&title=${encodeURIComponent(String(organisation.record.qyname))}`),
+  ],
+  [
+    'a form\'s option wheel',
+    {
+      reach: async (page) => {
+        await page.goto(`${app.url}/xs_luru`);
+        await shown(page, 'field-type').last().getByText('土地项目').click({ timeout: 30000 });
+      },
+      opener: (page) => shown(page, 'unit-mjtype').last(),
+      open: (page) => wheelButton(page, '确定'),
+      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '确定') }),
+    },
+  ],
+  [
+    'a date field in the filter drawer',
+    {
+      reach: async (page) => {
+        await page.goto(`${app.url}/xs`);
+        await shown(page, 'filter-open').last().click({ timeout: 30000 });
+        await shown(page, 'filter-overlay').last().waitFor({ timeout: 10000 });
+      },
+      opener: (page) => shown(page, 'field-addtime1').last(),
+      open: (page) => wheelButton(page, '确定'),
+      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '确定') }),
+    },
+  ],
+  [
+    'the message tab\'s filter',
+    {
+      reach: async (page) => {
+        await page.goto(`${app.url}/`);
+        await page.getByTestId('tab-Znx').click({ timeout: 30000 });
+      },
+      opener: (page) => shown(page, 'filter-open').last(),
+      open: (page) => shown(page, 'filter-overlay').last(),
+      close: (page) => ({ at: MASK, gone: shown(page, 'filter-overlay').last() }),
+    },
+  ],
+  [
+    'home\'s OA cells',
+    {
+      reach: async (page) => {
+        await page.goto(`${app.url}/`);
+        await page.getByTestId('home-oa').waitFor({ timeout: 30000 });
+      },
+      opener: (page) => page.locator('[data-testid^="home-oa-"]').filter({ visible: true }).first(),
+      open: (page) => page.getByTestId('oa-popup'),
+      close: (page) => ({ target: page.getByTestId('oa-popup-close'), at: MASK, gone: page.getByTestId('oa-popup') }),
+    },
+  ],
+  [
+    'the entrust button of a company query',
+    {
+      reach: async (page) => {
+        await page.goto(`${app.url}/`);
+        await page.getByTestId('tab-Yw').click({ timeout: 30000 });
+        await page.getByTestId('yw-group-3').click();
+        await page.getByTestId('yw-entry').filter({ hasText: '企业查询' }).first().click();
+      },
+      opener: (page) => page.frameLocator('iframe[title="enterprise-data"]').first().locator('#entrust-0'),
+      open: (page) => shown(page, 'wtlx').last(),
+      close: (page) => ({ at: { x: 195, y: 80 }, gone: shown(page, 'wtlx').last() }),
+    },
+  ],
+];
+
+for (const way of WAYS) {
+  test(`${way}: a double tap on what opens a popup elsewhere leaves it open, and a tap after the hold closes it`, async () => {
+    assert.ok(project && carrier, 'fixtures');
+    const { page, errors } = await signedIn(way);
+    for (const [name, place] of places) {
+      for (const gap of GAPS) {
+        await place.reach(page);
+        const opener = place.opener(page);
+        await opener.waitFor({ timeout: 30000 });
+        await opener.scrollIntoViewIfNeeded();
+        // the screen has arrived and taps are back
+        await page.getByTestId('tap-shield').first().waitFor({ state: 'detached', timeout: 10000 });
+        const before = page.url();
+        await doubleTap(page, way, opener, gap);
+        await page.waitForTimeout(900);
+        assert.ok(await place.open(page).isVisible(), `${name}, gap ${gap}: open`);
+        assert.equal(page.url(), before, `${name}, gap ${gap}: nothing else opened`);
+        const close = place.close(page);
+        if (close.target) await tapAfterHold(page, way, close.target);
+        else {
+          await page.waitForTimeout(450);
+          await tapAt(page, way, close.at);
+        }
+        await close.gone.waitFor({ state: 'hidden', timeout: 10000 });
+      }
     }
     assert.deepEqual(errors, []);
   });

@@ -4,10 +4,12 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import FirstRunPopup from '../../app/login/FirstRunPopup';
+import ReasonDialog from '../../screens/office/ReasonDialog';
 import ModalWindow from '../../common/ModalWindow';
 import { DOUBLE_TAP_MS } from '../../common/moves';
 import { TapShield } from '../../common/TapShield';
 import BottomPopup from '../pickers/BottomPopup';
+import { OwnedDatePicker, OwnedPicker } from '../pickers/OwnedPicker';
 import SlideUpPopup from '../pickers/SlideUpPopup';
 import SideDrawer from '../SideDrawer';
 import { ask } from './ask';
@@ -24,7 +26,10 @@ const Entry = () => (
   </Pressable>
 );
 
-type Kind = [name: string, where: 'app' | 'own window', draw: (open: boolean, close: () => void) => ReactElement | null];
+type Kind = [name: string, where: 'app' | 'own window', draw: (open: boolean, close: () => void) => ReactElement | null, opensItself?: true];
+
+// a wheel keeps its open state itself: its field toggles it
+const WheelField = ({ toggle }: { toggle: () => void }) => <Pressable testID="opener" onPress={toggle} />;
 
 const kinds: Kind[] = [
   [
@@ -65,13 +70,38 @@ const kinds: Kind[] = [
       ) : null,
   ],
   ['the first-run notice', 'app', (open, close) => <FirstRunPopup visible={open} onClose={close} onAccept={() => {}} />],
+  [
+    'a reason dialog (the punch and payslip reasons)',
+    'app',
+    (open, close) => <ReasonDialog visible={open} title="外勤原因" value="" onChange={() => {}} onConfirm={entry} onCancel={close} />,
+  ],
+  [
+    'a picker wheel (form and filter options)',
+    'app',
+    () => (
+      <OwnedPicker data={[{ label: '土地项目', value: 1 }]} cols={1} okText="确定" dismissText="取消">
+        {WheelField}
+      </OwnedPicker>
+    ),
+    true,
+  ],
+  [
+    'a date wheel (form and filter dates)',
+    'app',
+    () => (
+      <OwnedDatePicker precision="day" okText="确定" dismissText="取消">
+        {WheelField}
+      </OwnedDatePicker>
+    ),
+    true,
+  ],
 ];
 
-function Opener({ draw }: { draw: Kind[2] }) {
+function Opener({ draw, opensItself }: { draw: Kind[2]; opensItself?: true }) {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable testID="opener" onPress={() => setOpen((o) => !o)} />
+      {opensItself ? null : <Pressable testID="opener" onPress={() => setOpen((o) => !o)} />}
       {draw(open, () => setOpen(false))}
     </View>
   );
@@ -100,9 +130,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(kinds)('%s takes taps only once it has opened', (_name, where, draw) => {
+describe.each(kinds)('%s takes taps only once it has opened', (_name, where, draw, opensItself) => {
   it('from each opening, for a double tap\'s length, under a shield drawn where the popup is', () => {
-    const view = mount(<Opener draw={draw} />);
+    const view = mount(<Opener draw={draw} opensItself={opensItself} />);
     expect(shields()).toHaveLength(0);
     for (let opening = 0; opening < 2; opening += 1) {
       fireEvent.press(screen.getByTestId('opener'));
