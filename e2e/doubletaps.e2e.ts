@@ -202,8 +202,9 @@ const places: [name: string, place: Place][] = [
         await shown(page, 'field-type').last().getByText('土地项目').click({ timeout: 30000 });
       },
       opener: (page) => shown(page, 'unit-mjtype').last(),
-      open: (page) => wheelButton(page, '确定'),
-      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '确定') }),
+      // the wheel's own "取消": neither the form nor the drawer has one
+      open: (page) => wheelButton(page, '取消'),
+      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '取消') }),
     },
   ],
   [
@@ -215,8 +216,9 @@ const places: [name: string, place: Place][] = [
         await shown(page, 'filter-overlay').last().waitFor({ timeout: 10000 });
       },
       opener: (page) => shown(page, 'field-addtime1').last(),
-      open: (page) => wheelButton(page, '确定'),
-      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '确定') }),
+      // the wheel's own "取消": neither the form nor the drawer has one
+      open: (page) => wheelButton(page, '取消'),
+      close: (page) => ({ target: wheelButton(page, '取消'), at: MASK, gone: wheelButton(page, '取消') }),
     },
   ],
   [
