@@ -73,6 +73,8 @@ describe('a counted text area', () => {
 function LateOwner({ start }: { start: string }) {
   const [value, setValue] = useState(start);
   const [shown, setShown] = useState(start);
+  // the portal's one-commit lag is what this owner is for
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setShown(value), [value]);
   useLayoutEffect(() => {
     setHeld = (v) => setValue(String(v));
