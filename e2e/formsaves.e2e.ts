@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { passwords } from '../devserver/fixtures/personal';
 import { type AppPage, type AppSession, pickInWheel, recordPosts, shot, signInByForm, signInQuick, startApp } from './harness';
 
 // A user on a slow network: typing into a new form before its starting values came,
@@ -226,5 +227,46 @@ test('keys typed across a mouse-wheel scroll of a form all land in the field', a
   await page.keyboard.type('0', { delay: 30 });
   assert.equal(await total.inputValue(), '1000');
   await shot(page, 'formsaves-wheel');
+  assert.deepEqual(errors, []);
+});
+
+test('a counted text area keeps every key typed and counts them; the password change answered after Back leaves the user where they went', async () => {
+  const { page, errors } = await signedIn();
+  await page.goto(`${app.url}/yuqing_luru`);
+  const form = shown(page, 'source-form');
+  const remark = form.getByTestId('input-remark');
+  await remark.waitFor({ timeout: 30000 });
+  await remark.click();
+  await page.keyboard.type('招商动态', { delay: 120 });
+  await page.mouse.wheel(0, 120);
+  await page.keyboard.type('与公告', { delay: 120 });
+  assert.equal(await remark.inputValue(), '招商动态与公告');
+  assert.equal(await form.getByText('7 / 50', { exact: true }).filter({ visible: true }).count(), 1, 'one counter, counting every key');
+  await form.getByText('7 / 50', { exact: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+  await page.keyboard.press('Backspace');
+  await form.getByText('6 / 50', { exact: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+  await shot(page, 'formsaves-counted-area');
+
+  // the password change: its reply 1.5 s late, the header's ← pressed meanwhile
+  await page.goto(app.url);
+  await page.getByTestId('tab-User').click({ timeout: 30000 });
+  await page.getByTestId('user-row-修改密码').click();
+  const saves = recordPosts(page, '/Geren/dopassword');
+  await page.getByTestId('password-old_password').click();
+  await page.keyboard.type(passwords.get(1001) ?? '', { delay: 40 });
+  await page.getByTestId('password-new_password1').click();
+  await page.keyboard.type('Slow#2028', { delay: 40 });
+  await page.getByTestId('password-new_password2').click();
+  await page.keyboard.type('Slow#2028', { delay: 40 });
+  await app.control({ delayMs: 1500 });
+  await page.getByTestId('password-submit').click();
+  await page.waitForTimeout(200);
+  await (await headerBack(page)).click();
+  await visibleText(page, '密码修改成功').waitFor({ timeout: 10000 });
+  await app.control({ delayMs: 0 });
+  await page.waitForTimeout(800);
+  assert.equal(saves.length, 1);
+  assert.equal(await shown(page, 'user-centre').isVisible(), true, 'still on 我的 after the late reply');
+  assert.equal(passwords.get(1001), 'Slow#2028');
   assert.deepEqual(errors, []);
 });
