@@ -58,7 +58,11 @@ export function App() {
     const stopSkipping = skipEndedSessions(() => currentState().islogin);
     const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
-      () => resetTo('Login'),
+      // a sign-in screen already shown alone keeps what was typed there
+      () => {
+        const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+        if (routes?.length !== 1 || routes[0].name !== 'Login') resetTo('Login');
+      },
     );
     // whatever ends a session, the stacks kept in the tab (with record titles) go with it
     let signedIn = currentState().islogin;
