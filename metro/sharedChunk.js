@@ -2,10 +2,10 @@
 //
 // Expo's serializer gathers them into `__common.js` and loads that at start-up beside the
 // entry chunk, so every widget the families share would be paid for before sign-in. Here
-// that chunk is folded into the chunk of src/app/routes/sharedWidgets.ts instead, which
+// that chunk is folded into the chunk of src/widgets/lazy/sharedWidgets.ts instead, which
 // every lazy loader imports (and waits for) before its own chunk: the shared code is fetched once,
 // with the first lazy screen. Without a common chunk (phones, the dev server) nothing changes.
-const HANDLE = /[/\\]src[/\\]app[/\\]routes[/\\]sharedWidgets\.ts$/;
+const HANDLE = /[/\\]src[/\\]widgets[/\\]lazy[/\\]sharedWidgets\.ts$/;
 const MAP_COMMENT = /\n?\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 
 function foldCommonChunk(artifacts) {
@@ -13,7 +13,7 @@ function foldCommonChunk(artifacts) {
   const common = js.find((a) => /(^|\/)__common-[^/]*\.js$/.test(a.filename));
   if (!common) return artifacts;
   const shared = js.find((a) => a.metadata?.isAsync && (a.metadata.modulePaths ?? []).some((p) => HANDLE.test(p)));
-  if (!shared) throw new Error('shared chunk: src/app/routes/sharedWidgets.ts is not imported lazily, so the common chunk has no home');
+  if (!shared) throw new Error('shared chunk: src/widgets/lazy/sharedWidgets.ts is not imported lazily, so the common chunk has no home');
 
   const commonMap = artifacts.find((a) => a.type === 'map' && a.filename === `${common.filename}.map`);
   const sharedMap = artifacts.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);

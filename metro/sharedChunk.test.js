@@ -20,9 +20,9 @@ function artifacts() {
     js('sharedWidgets-4', `__d(s);\n//# sourceMappingURL=/${WEB}/sharedWidgets-4.js.map`, {
       isAsync: true,
       requires: [`${WEB}/__expo-metro-runtime-1.js`],
-      modulePaths: ['/p/src/app/routes/sharedWidgets.ts'],
+      modulePaths: ['/p/src/widgets/lazy/sharedWidgets.ts'],
     }),
-    mapOf('sharedWidgets-4', ['/p/src/app/routes/sharedWidgets.ts']),
+    mapOf('sharedWidgets-4', ['/p/src/widgets/lazy/sharedWidgets.ts']),
     js('leadsScreens-5', '__d(l);', { isAsync: true, requires: [`${WEB}/__expo-metro-runtime-1.js`], modulePaths: ['/p/src/screens/leads/leadsScreens.ts'] }),
   ];
 }
@@ -37,7 +37,7 @@ describe('the common chunk folded into the shared chunk', () => {
     const shared = out.find((a) => a.filename === `${WEB}/sharedWidgets-4.js`);
     expect(shared.source).toBe(`__d(a);\n__d(b);\n__d(s);\n//# sourceMappingURL=/${WEB}/sharedWidgets-4.js.map`);
     expect(shared.metadata.isAsync).toBe(true);
-    expect(shared.metadata.modulePaths).toEqual(['/p/src/widgets/list/RecordList.tsx', '/p/src/app/routes/sharedWidgets.ts']);
+    expect(shared.metadata.modulePaths).toEqual(['/p/src/widgets/list/RecordList.tsx', '/p/src/widgets/lazy/sharedWidgets.ts']);
     // the family's chunk is as it was
     expect(out.find((a) => a.filename === `${WEB}/leadsScreens-5.js`).source).toBe('__d(l);');
   });
@@ -47,7 +47,7 @@ describe('the common chunk folded into the shared chunk', () => {
     const sharedMap = JSON.parse(out.find((a) => a.filename === `${WEB}/sharedWidgets-4.js.map`).source);
     expect(sharedMap.sections.map((s) => [s.offset.line, s.map.sources])).toEqual([
       [0, ['/p/src/widgets/list/RecordList.tsx']],
-      [2, ['/p/src/app/routes/sharedWidgets.ts']],
+      [2, ['/p/src/widgets/lazy/sharedWidgets.ts']],
     ]);
   });
 

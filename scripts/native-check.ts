@@ -6,12 +6,22 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { checkAndroidManifest, checkAppGradle, checkInfoPlist, checkLinked, checkMainComponent } from './nativeChecks';
+import {
+  checkAndroidManifest,
+  checkAppDelegate,
+  checkAppGradle,
+  checkEntitlements,
+  checkInfoPlist,
+  checkLinked,
+  checkMainComponent,
+} from './nativeChecks';
 
 const root = resolve(__dirname, '..');
 // a key of the right shape, so the check sees the build's own value land in the manifest
 const PUSH_KEY = 'abcdef0123456789abcdef01';
 const PUSH_CHANNEL = 'ci-check';
+// one maker's channel, given as a build would be: its values as the maker issues them
+const XIAOMI = { PUSH_XIAOMI_APP_ID: '2882303761520000001', PUSH_XIAOMI_APP_KEY: '5320000000001' };
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', '.explore']);
 
 function run(cwd: string, args: string[], env: Record<string, string> = {}): string {
@@ -57,16 +67,28 @@ function main(): void {
   let failures = 0;
   try {
     const env = { EXPO_PUBLIC_PUSH_APP_KEY: PUSH_KEY, EXPO_PUBLIC_PUSH_CHANNEL: PUSH_CHANNEL };
-    run(scratch, ['expo', 'prebuild', '--platform', 'all', '--no-install', '--clean'], env);
+    run(scratch, ['expo', 'prebuild', '--platform', 'all', '--no-install', '--clean'], { ...env, ...XIAOMI });
     const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
     // the registered name the platform starts is the app's name, which index.ts registers
     const appName = String(JSON.parse(read('app.json')).expo.name);
+    const push = { pushKey: PUSH_KEY, pushChannel: PUSH_CHANNEL };
+    const xiaomi = { XIAOMI_APPID: `MI-${XIAOMI.PUSH_XIAOMI_APP_ID}`, XIAOMI_APPKEY: `MI-${XIAOMI.PUSH_XIAOMI_APP_KEY}` };
+    // a maker's plugin works only with the JPush release it ships with: the one jpush-react-native brings
+    const jpush = /cn\.jiguang\.sdk:jpush:([\d.]+)/.exec(read('node_modules/jpush-react-native/android/build.gradle'))?.[1];
     failures += report(
       'AndroidManifest.xml',
-      checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml'), { pushKey: PUSH_KEY, pushChannel: PUSH_CHANNEL }),
+      checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml'), { ...push, channelMeta: xiaomi }),
     );
-    failures += report('app/build.gradle', checkAppGradle(read('android/app/build.gradle'), PUSH_KEY));
-    failures += report('Info.plist', checkInfoPlist(read('ios/MyQuarlyn/Info.plist')));
+    failures += report(
+      'app/build.gradle',
+      checkAppGradle(read('android/app/build.gradle'), PUSH_KEY, { library: `cn.jiguang.sdk.plugin:xiaomi:${jpush}`, placeholders: xiaomi }),
+    );
+    failures += report('Info.plist', checkInfoPlist(read('ios/MyQuarlyn/Info.plist'), push));
+    failures += report('MyQuarlyn.entitlements', checkEntitlements(read('ios/MyQuarlyn/MyQuarlyn.entitlements')));
+    failures += report(
+      'AppDelegate.swift',
+      checkAppDelegate(read('ios/MyQuarlyn/AppDelegate.swift'), read('ios/MyQuarlyn/MyQuarlyn-Bridging-Header.h')),
+    );
     failures += report(
       'main component',
       checkMainComponent(read('android/app/src/main/java/com/quarlyn/app/MainActivity.kt'), read('ios/MyQuarlyn/AppDelegate.swift'), appName),

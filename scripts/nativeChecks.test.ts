@@ -1,6 +1,8 @@
 import {
   ALLOWED_PERMISSIONS,
   checkAndroidManifest,
+  checkAppGradle,
+  checkEntitlements,
   checkInfoPlist,
   checkLinked,
   checkMainComponent,
@@ -83,6 +85,52 @@ describe('the check of the generated manifest', () => {
   });
 });
 
+describe("a maker's channel in the generated manifest and app/build.gradle", () => {
+  const xiaomi = { XIAOMI_APPID: 'MI-2882303761520000001', XIAOMI_APPKEY: 'MI-5320000000001' };
+  const withMeta = (entries: Record<string, string>) =>
+    manifest().replace(
+      '<provider',
+      `${Object.entries(entries)
+        .map(([name, value]) => `<meta-data android:name="${name}" android:value="${value}" tools:replace="android:value"/>`)
+        .join('\n    ')}\n    <provider`,
+    );
+
+  it('passes its meta-data and names one missing or with another value', () => {
+    expect(checkAndroidManifest(withMeta(xiaomi), { ...push, channelMeta: xiaomi })).toEqual([]);
+    expect(checkAndroidManifest(withMeta({ XIAOMI_APPID: '2882303761520000001' }), { ...push, channelMeta: xiaomi })).toEqual([
+      'meta-data XIAOMI_APPID is "2882303761520000001", not "MI-2882303761520000001"',
+      'meta-data XIAOMI_APPKEY is missing',
+    ]);
+  });
+
+  const gradle = (lines: string) => `android {
+    defaultConfig {
+        manifestPlaceholders += [
+            JPUSH_APPKEY: "${push.pushKey}",
+            JPUSH_CHANNEL: "dev",
+${lines}
+        ]
+    }
+    packagingOptions { pickFirst 'lib/arm64-v8a/libc++_shared.so' }
+}
+dependencies {
+    implementation 'cn.jiguang.sdk.plugin:xiaomi:6.2.0'
+}`;
+  const channel = { library: 'cn.jiguang.sdk.plugin:xiaomi:6.2.0', placeholders: xiaomi };
+
+  it("passes its library and placeholders, and names a library of another release", () => {
+    const lines = '            XIAOMI_APPID: "MI-2882303761520000001",\n            XIAOMI_APPKEY: "MI-5320000000001",';
+    expect(checkAppGradle(gradle(lines), push.pushKey, channel)).toEqual([]);
+    expect(checkAppGradle(gradle(lines).replace('xiaomi:6.2.0', 'xiaomi:5.9.0'), push.pushKey, channel)).toEqual([
+      'cn.jiguang.sdk.plugin:xiaomi:6.2.0 is not a dependency',
+    ]);
+    expect(checkAppGradle(gradle(''), push.pushKey, channel)).toEqual([
+      'the placeholder XIAOMI_APPID is not "MI-2882303761520000001"',
+      'the placeholder XIAOMI_APPKEY is not "MI-5320000000001"',
+    ]);
+  });
+});
+
 describe('the check of the generated Info.plist', () => {
   const texts = {
     NSCameraUsageDescription: '扫描二维码和拍照上传需要使用相机',
@@ -90,18 +138,47 @@ describe('the check of the generated Info.plist', () => {
     NSLocationWhenInUseUsageDescription: '打卡需要获取您的位置',
     NSMicrophoneUsageDescription: '录音需要使用麦克风',
     NSFaceIDUsageDescription: '快速登录需要使用面容 ID',
+    JPUSH_APPKEY: push.pushKey,
+    JPUSH_CHANNEL: 'dev',
   };
+  const modes = (...names: string[]) =>
+    plist(texts).replace('</dict>', `<key>UIBackgroundModes</key><array>${names.map((n) => `<string>${n}</string>`).join('')}</array></dict>`);
 
   it('passes the Chinese texts and names an English default', () => {
-    expect(checkInfoPlist(plist(texts))).toEqual([]);
-    expect(checkInfoPlist(plist({ ...texts, NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to detect your motion' }))).toEqual([
-      'NSMotionUsageDescription is not in Chinese: "Allow $(PRODUCT_NAME) to detect your motion"',
-    ]);
+    expect(checkInfoPlist(modes('remote-notification'), push)).toEqual([]);
+    const english = modes('remote-notification').replace(
+      '</dict>',
+      '<key>NSMotionUsageDescription</key><string>Allow $(PRODUCT_NAME) to detect your motion</string></dict>',
+    );
+    expect(checkInfoPlist(english, push)).toEqual(['NSMotionUsageDescription is not in Chinese: "Allow $(PRODUCT_NAME) to detect your motion"']);
   });
 
-  it('names a background mode the app has no use for', () => {
-    const xml = plist(texts).replace('</dict>', '<key>UIBackgroundModes</key><array><string>audio</string></array></dict>');
-    expect(checkInfoPlist(xml)).toEqual(['UIBackgroundModes is ["audio"]']);
+  it.each([
+    ['a background mode the app has no use for', ['remote-notification', 'fetch'], 'UIBackgroundModes is ["remote-notification","fetch"], not ["remote-notification"]'],
+    ['another mode in place of the one push needs', ['audio'], 'UIBackgroundModes is ["audio"], not ["remote-notification"]'],
+  ])('names %s', (_label, names, problem) => {
+    expect(checkInfoPlist(modes(...names), push)).toEqual([problem]);
+  });
+
+  it('names a missing background mode and a push key that is not the build\'s', () => {
+    const xml = plist({ ...texts, JPUSH_APPKEY: '000000000000000000000000' });
+    expect(checkInfoPlist(xml, push)).toEqual([
+      'UIBackgroundModes is null, not ["remote-notification"]',
+      'JPUSH_APPKEY is "000000000000000000000000", not "0123456789abcdef01234567"',
+    ]);
+  });
+});
+
+describe('the check of the generated entitlements', () => {
+  it.each([
+    ['APNs for production only', { 'aps-environment': 'production' }, []],
+    ['no APNs', {}, ['aps-environment is null, not "production"']],
+    ['the development APNs and an entitlement nobody asked for', { 'aps-environment': 'development', 'com.apple.developer.siri': 'x' }, [
+      'aps-environment is "development", not "production"',
+      'the entitlement com.apple.developer.siri is declared',
+    ]],
+  ])('%s', (_label, entries, problems) => {
+    expect(checkEntitlements(plist(entries))).toEqual(problems);
   });
 });
 
@@ -112,17 +189,23 @@ describe('the check of what autolinking links', () => {
 
   const GEO = '@react-native-community/geolocation';
 
-  it('wants the push SDK on Android and not on iOS, and the location module on both', () => {
+  it('wants the push SDK and the location module on both', () => {
     const all = linked('jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util', GEO);
     expect(checkLinked(all, 'android')).toEqual([]);
-    expect(checkLinked(all, 'ios')).toEqual(['jpush-react-native is linked on ios', 'jcore-react-native is linked on ios']);
+    expect(checkLinked(all, 'ios')).toEqual([]);
+    expect(checkLinked(linked('react-native-pdf', 'react-native-blob-util', GEO), 'ios')).toEqual([
+      'jpush-react-native is not linked on ios',
+      'jcore-react-native is not linked on ios',
+    ]);
     expect(checkLinked(linked('react-native-pdf'), 'android')).toEqual([
       'jpush-react-native is not linked on android',
       'jcore-react-native is not linked on android',
       'react-native-blob-util is not linked on android',
       `${GEO} is not linked on android`,
     ]);
-    expect(checkLinked(linked('react-native-pdf', 'react-native-blob-util'), 'ios')).toEqual([`${GEO} is not linked on ios`]);
+    expect(checkLinked(linked('jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util'), 'ios')).toEqual([
+      `${GEO} is not linked on ios`,
+    ]);
   });
 });
 

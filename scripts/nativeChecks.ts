@@ -47,7 +47,14 @@ export const REMOVED_PERMISSIONS = [
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
-export function checkAndroidManifest(xml: string, expected: { pushKey: string; pushChannel: string }): string[] {
+export type PushExpectation = {
+  pushKey: string;
+  pushChannel: string;
+  /** meta-data a maker's channel writes, name -> value */
+  channelMeta?: Record<string, string>;
+};
+
+export function checkAndroidManifest(xml: string, expected: PushExpectation): string[] {
   const problems: string[] = [];
   const permissions = elements(xml, 'uses-permission');
   const declared = (name: string) => permissions.find((p) => p['android:name'] === name);
@@ -72,6 +79,7 @@ export function checkAndroidManifest(xml: string, expected: { pushKey: string; p
   for (const [name, value] of [
     ['JPUSH_APPKEY', expected.pushKey],
     ['JPUSH_CHANNEL', expected.pushChannel],
+    ...Object.entries(expected.channelMeta ?? {}),
   ]) {
     const entry = meta.find((m) => m['android:name'] === name);
     if (!entry) problems.push(`meta-data ${name} is missing`);
@@ -84,10 +92,21 @@ export function checkAndroidManifest(xml: string, expected: { pushKey: string; p
   return problems;
 }
 
-export function checkAppGradle(gradle: string, pushKey: string): string[] {
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A maker's channel in app/build.gradle: its plugin library and its placeholders. */
+export type ChannelExpectation = { library: string; placeholders: Record<string, string> };
+
+export function checkAppGradle(gradle: string, pushKey: string, channel?: ChannelExpectation): string[] {
   const problems: string[] = [];
   if (!new RegExp(`JPUSH_APPKEY:\\s*"${pushKey}"`).test(gradle)) problems.push('the push key placeholder is missing');
   if (!/JPUSH_CHANNEL:\s*"[^"]+"/.test(gradle)) problems.push('the push channel placeholder is missing');
+  if (channel) {
+    if (!new RegExp(`^\\s*implementation '${escape(channel.library)}'`, 'm').test(gradle)) problems.push(`${channel.library} is not a dependency`);
+    for (const [name, value] of Object.entries(channel.placeholders)) {
+      if (!new RegExp(`${name}:\\s*"${escape(value)}"`).test(gradle)) problems.push(`the placeholder ${name} is not "${value}"`);
+    }
+  }
   if (!/pickFirst 'lib\/arm64-v8a\/libc\+\+_shared\.so'/.test(gradle)) problems.push("the PDF view's packaging options are missing");
   return problems;
 }
@@ -101,14 +120,24 @@ export const USAGE_TEXTS: Record<string, string> = {
   NSFaceIDUsageDescription: '快速登录需要使用面容 ID',
 };
 
-export function checkInfoPlist(xml: string): string[] {
+export function checkInfoPlist(xml: string, push: { pushKey: string; pushChannel: string }): string[] {
   const info = plist.parse(xml) as Record<string, unknown>;
   const problems: string[] = [];
   for (const [key, text] of Object.entries(USAGE_TEXTS)) {
     if (info[key] !== text) problems.push(`${key} is ${JSON.stringify(info[key])}, not "${text}"`);
   }
-  // a background mode the app does not use is a reason for App Store review to refuse it
-  if (info.UIBackgroundModes !== undefined) problems.push(`UIBackgroundModes is ${JSON.stringify(info.UIBackgroundModes)}`);
+  // push wakes the app for a remote notification; any other background mode is one the app does
+  // not use, and a reason for App Store review to refuse it
+  if (JSON.stringify(info.UIBackgroundModes) !== '["remote-notification"]') {
+    problems.push(`UIBackgroundModes is ${JSON.stringify(info.UIBackgroundModes ?? null)}, not ["remote-notification"]`);
+  }
+  // the app delegate sets the push service up with these
+  for (const [key, value] of [
+    ['JPUSH_APPKEY', push.pushKey],
+    ['JPUSH_CHANNEL', push.pushChannel],
+  ]) {
+    if (info[key] !== value) problems.push(`${key} is ${JSON.stringify(info[key] ?? null)}, not "${value}"`);
+  }
   for (const [key, value] of Object.entries(info)) {
     if (/UsageDescription$/.test(key) && typeof value === 'string' && !/[\u4e00-\u9fff]/.test(value)) {
       problems.push(`${key} is not in Chinese: "${value}"`);
@@ -117,19 +146,58 @@ export function checkInfoPlist(xml: string): string[] {
   return problems;
 }
 
+/** The entitlements: APNs for the push service's production set-up, and nothing else. */
+export function checkEntitlements(xml: string): string[] {
+  const entitlements = plist.parse(xml) as Record<string, unknown>;
+  const problems: string[] = [];
+  if (entitlements['aps-environment'] !== 'production') {
+    problems.push(`aps-environment is ${JSON.stringify(entitlements['aps-environment'] ?? null)}, not "production"`);
+  }
+  for (const key of Object.keys(entitlements)) if (key !== 'aps-environment') problems.push(`the entitlement ${key} is declared`);
+  return problems;
+}
+
+// What the push service needs of the Swift app delegate: each entry is a piece of code that must
+// be there, and what is wrong without it.
+const DELEGATE_NEEDS: [RegExp, string][] = [
+  [/^import UserNotifications$/m, 'UserNotifications is not imported'],
+  [/JPUSHService\.register\(forRemoteNotificationConfig: \w+, delegate: self\)/, 'it does not register for remote notifications'],
+  [
+    /JPUSHService\.setup\(\s*withOption: launchOptions,\s*appKey: Bundle\.main\.object\(forInfoDictionaryKey: "JPUSH_APPKEY"\)[^,]*,\s*channel: Bundle\.main\.object\(forInfoDictionaryKey: "JPUSH_CHANNEL"\)[^,]*,\s*apsForProduction: true\)/,
+    "it does not set the push service up with the build's key and channel",
+  ],
+  [
+    /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\s*\)\s*\{\s*JPUSHService\.registerDeviceToken\(deviceToken\)/,
+    'it does not hand the APNs token to the push service',
+  ],
+  [/^extension AppDelegate: JPUSHRegisterDelegate \{$/m, 'it is no notification delegate of the push service'],
+  [/func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*willPresent notification: UNNotification,/, 'it lacks the callback for a notification shown'],
+  [/func jpushNotificationCenter\(\s*_ center: UNUserNotificationCenter,\s*didReceive response: UNNotificationResponse,/, 'it lacks the callback for a notification opened'],
+  [/func jpushNotificationCenter\(_ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification\?\)/, 'it lacks the callback for the notification settings'],
+  [/func jpushNotificationAuthorization\(_ status: JPAuthorizationStatus, withInfo/, 'it lacks the callback for the authorisation'],
+  [/@objc\(networkDidReceiveMessage:\)\s*public func networkDidReceiveMessage\(/, 'a custom message would call networkDidReceiveMessage:, which it lacks'],
+  [/@objc\(jpushGeofenceRegion:error:\)/, 'it lacks jpushGeofenceRegion:error:'],
+  [/@objc\(jpushCallbackGeofenceReceived:\)/, 'it lacks jpushCallbackGeofenceReceived:'],
+];
+
+export function checkAppDelegate(swift: string, bridgingHeader: string): string[] {
+  const problems = DELEGATE_NEEDS.filter(([pattern]) => !pattern.test(swift)).map(([, problem]) => `the iOS app delegate: ${problem}`);
+  // the setup comes before the app delegate hands the launch on
+  const setup = swift.indexOf('JPUSHService.setup(');
+  const launched = swift.indexOf('return super.application(application, didFinishLaunchingWithOptions: launchOptions)');
+  if (setup >= 0 && !(setup < launched)) problems.push('the iOS app delegate: the push service is not set up at launch');
+  if (!/^#import <JPUSHService\.h>$/m.test(bridgingHeader)) problems.push('the bridging header does not import JPUSHService.h');
+  return problems;
+}
+
 type Linked = { dependencies?: Record<string, { platforms?: Record<string, unknown> }> };
 
-// iOS leaves the push SDK out (react-native.config.js); the position comes from the
-// platform's own location manager on both
+// the push SDK on both (the generated app delegate serves its iOS module); the position comes
+// from the platform's own location manager on both
+const NATIVE = ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util', '@react-native-community/geolocation'];
 export const LINKED: Record<'android' | 'ios', { linked: string[]; left: string[] }> = {
-  android: {
-    linked: ['jpush-react-native', 'jcore-react-native', 'react-native-pdf', 'react-native-blob-util', '@react-native-community/geolocation'],
-    left: [],
-  },
-  ios: {
-    linked: ['react-native-pdf', 'react-native-blob-util', '@react-native-community/geolocation'],
-    left: ['jpush-react-native', 'jcore-react-native'],
-  },
+  android: { linked: NATIVE, left: [] },
+  ios: { linked: NATIVE, left: [] },
 };
 
 export function checkLinked(config: Linked, platform: 'android' | 'ios'): string[] {

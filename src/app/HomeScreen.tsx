@@ -5,8 +5,8 @@ import User from '../screens/personal/User';
 import Yw from './business/Yw';
 import Home from './home/Home';
 import { blueHeader } from './routes/headers';
-import { lazyFamily } from './routes/lazy';
-import { preloadSharedChunk } from './routes/lazyChunk';
+import { lazyFamily } from '../widgets/lazy/lazy';
+import { preloadSharedChunk } from '../widgets/lazy/lazyChunk';
 import MainTabBar from './tabbar/MainTabBar';
 
 const Tab = createBottomTabNavigator();

@@ -8,7 +8,7 @@ import { navigationRef } from '../navigation/ref';
 import { MoveWatch } from '../navigation/TapGuard';
 import { blueHeader, HeaderButtonView, headerTitleStyle } from './routes/headers';
 import { routesFor } from './routes/table';
-import type { RouteDef } from './routes/types';
+import type { RouteDef } from '../navigation/routeTypes';
 import { ActionCreators } from '../state';
 import { useStore } from '../state/hooks';
 

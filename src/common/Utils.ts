@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import type { ImagePickerOptions } from 'expo-image-picker';
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
-import { disableFontScaling } from '../platform/fontScaling';
+import { disableFontScaling } from './fontScaling';
 import { Format, setTime } from './Format';
 
 export { Format, setTime };

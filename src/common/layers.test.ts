@@ -1,14 +1,18 @@
 import { readdirSync, readFileSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
-// The floors run one way: the core under the store and navigation, those under the shared
-// widgets, and the widgets under the app frame and the families.
+// The floors run one way: the core under the store, navigation and the platform facilities,
+// those under the shared widgets, the widgets under the notices, and all of them under the
+// families and the app frame that assembles them.
 const SRC = resolve(__dirname, '..');
 const ABOVE: Record<string, string[]> = {
-  common: ['app', 'screens', 'widgets', 'state', 'navigation'],
-  state: ['app', 'screens', 'widgets'],
-  navigation: ['app', 'screens', 'widgets'],
-  widgets: ['app', 'screens'],
+  common: ['app', 'screens', 'notices', 'widgets', 'state', 'navigation', 'platform'],
+  state: ['app', 'screens', 'notices', 'widgets'],
+  navigation: ['app', 'screens', 'notices', 'widgets'],
+  platform: ['app', 'screens', 'notices', 'widgets'],
+  widgets: ['app', 'screens', 'notices'],
+  notices: ['app', 'screens'],
+  screens: ['app'],
 };
 
 /** Every module a source text names: imports, re-exports, require() and import(). */

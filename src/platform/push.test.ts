@@ -16,18 +16,23 @@ function loadWith(native: Record<string, jest.Mock> | undefined): { push: Push; 
 }
 const load = (native: Record<string, jest.Mock> | undefined): Push => loadWith(native).push;
 
+// the native methods of both platforms: Android's getRegistrationID and setBadgeNumber, iOS's
+// getRegisterId and setBadge
 function sdk(registerID = '1a0018970a8b2c3d4e5') {
-  const withId = jest.fn((callback: (result: unknown) => void) => callback({ registerID }));
+  const withId = () => jest.fn((callback: (result: unknown) => void) => callback({ registerID }));
   return {
     setDebugMode: jest.fn(),
     init: jest.fn(),
     setupWithConfig: jest.fn(),
-    getRegistrationID: withId,
-    getRegisterId: withId,
+    getRegistrationID: withId(),
+    getRegisterId: withId(),
     setBadge: jest.fn(),
     setBadgeNumber: jest.fn(),
   };
 }
+type Sdk = ReturnType<typeof sdk>;
+// the method each platform asks for the registration id
+const idMethod = (native: Sdk, os: 'android' | 'ios') => (os === 'ios' ? native.getRegisterId : native.getRegistrationID);
 
 afterEach(() => {
   delete (NativeModules as Record<string, unknown>).JPushModule;
@@ -60,15 +65,27 @@ describe('push with the SDK linked', () => {
     expect(native.setBadgeNumber).toHaveBeenCalledWith({ badge: 4, appBadge: 4 });
   });
 
-  it('on iOS hands over the key, the channel and production, and sets both badges', async () => {
+  it('on iOS hands over the key, the channel and production, asks iOS for the id and sets both badges', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const native = sdk('ios-reg');
-    const push = load(native);
+    const { push, rn } = loadWith(native);
+    const alert = jest.spyOn(rn.Alert, 'alert');
+    const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockClear();
     push.initPush('0123456789abcdef01234567');
+    expect(native.setDebugMode).toHaveBeenCalledWith(true);
     expect(native.setupWithConfig).toHaveBeenCalledWith({ appKey: '0123456789abcdef01234567', channel: 'dev', production: true });
+    expect(native.init).not.toHaveBeenCalled();
+    // iOS asks through the system prompt of the SDK's registration, not through the app's reason
+    expect(alert).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
     await expect(push.getRegistrationId()).resolves.toBe('ios-reg');
+    expect(native.getRegisterId).toHaveBeenCalled();
+    expect(native.getRegistrationID).not.toHaveBeenCalled();
     push.setBadge(0);
     expect(native.setBadge).toHaveBeenCalledWith({ badge: 0, appBadge: 0 });
+    push.setBadge(12);
+    expect(native.setBadge).toHaveBeenLastCalledWith({ badge: 12, appBadge: 12 });
+    expect(native.setBadgeNumber).not.toHaveBeenCalled();
   });
 
   // an id that never comes gives '' once the bounded wait is over
@@ -78,21 +95,23 @@ describe('push with the SDK linked', () => {
   };
 
   it.each([
-    ['an empty id', { registerID: '' }, ''],
-    ['no object', null, ''],
-    ['a bare text', 'plain-id', 'plain-id'],
-  ])('a reply with %s gives %p', async (_label, reply, expected) => {
+    ['android', 'an empty id', '', { registerID: '' }],
+    ['android', 'no object', '', null],
+    ['android', 'a bare text', 'plain-id', 'plain-id'],
+    ['ios', 'an empty id', '', { registerID: '' }],
+    ['ios', 'no object', '', null],
+  ] as const)('on %s a reply with %s gives %p', async (os, _label, expected, reply) => {
     jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(Platform, 'OS', os);
     const native = sdk();
-    native.getRegistrationID.mockImplementation((callback: (result: unknown) => void) => callback(reply));
+    idMethod(native, os).mockImplementation((callback: (result: unknown) => void) => callback(reply));
     const push = load(native);
     await expect(theWait(push.getRegistrationId(), push)).resolves.toBe(expected);
   });
 
-  it('a native call that throws never reaches the screen', async () => {
+  it.each(['android', 'ios'] as const)('on %s a native call that throws never reaches the screen', async (os) => {
     jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const native = sdk();
     for (const fn of Object.values(native)) fn.mockImplementation(() => {
@@ -105,17 +124,17 @@ describe('push with the SDK linked', () => {
   });
 });
 
-describe('the registration id on a first launch', () => {
+describe.each(['android', 'ios'] as const)('the registration id on a first launch on %s', (os) => {
   // the SDK has no id until it has registered with its server
   function firstLaunch() {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(Platform, 'OS', os);
     const native = sdk();
     let id = '';
-    native.getRegistrationID.mockImplementation((callback: (result: unknown) => void) => callback({ registerID: id }));
+    idMethod(native, os).mockImplementation((callback: (result: unknown) => void) => callback({ registerID: id }));
     const { push, rn } = loadWith(native);
     jest.spyOn(rn.PermissionsAndroid, 'check').mockResolvedValue(true);
     push.initPush('0123456789abcdef01234567');
-    return { push, native, registered: (value: string) => (id = value), connect: (on: boolean) => rn.DeviceEventEmitter.emit('ConnectEvent', { connectEnable: on }) };
+    return { push, native: { ...native, getRegistrationID: idMethod(native, os) }, registered: (value: string) => (id = value), connect: (on: boolean) => rn.DeviceEventEmitter.emit('ConnectEvent', { connectEnable: on }) };
   }
 
   it('comes as soon as the SDK reports its connection, once for every caller waiting', async () => {

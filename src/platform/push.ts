@@ -57,7 +57,8 @@ function askForNotifications(): void {
 
 /**
  * Starts the push service. Android reads the key and channel from the manifest the build
- * wrote (plugins/withJPush.js); iOS takes them here.
+ * wrote (plugins/withJPush.js); on iOS the app delegate has set the service up at launch with
+ * the build's key and channel, and this sets it up again with them.
  */
 export function initPush(appKey: string): void {
   if (!linked()) return;

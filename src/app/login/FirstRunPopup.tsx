@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
-import AgreementLink from '../agreement/AgreementLink';
+import AgreementLink from '../../widgets/agreement/AgreementLink';
 
 export interface FirstRunPopupProps {
   visible: boolean;

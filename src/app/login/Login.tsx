@@ -11,7 +11,7 @@ import { Barheight, Height } from '../../common/Utils';
 import { prompt, sensorAvailable } from '../../platform/biometric';
 import { keepsToken } from '../../platform/secureStore';
 import { APP_LOGO } from '../../widgets/UserAvatar';
-import AgreementLink from '../agreement/AgreementLink';
+import AgreementLink from '../../widgets/agreement/AgreementLink';
 import { replace } from '../../navigation/nav';
 import { ActionCreators, currentState, type UserData } from '../../state';
 import { useStore } from '../../state/hooks';

@@ -18,7 +18,7 @@ import { Barheight } from '../../common/Utils';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { push } from '../../navigation/nav';
 import { useUser } from '../../state/hooks';
-import { lazyFamily } from '../routes/lazy';
+import { lazyFamily } from '../../widgets/lazy/lazy';
 import { addRows } from './entries';
 import Modal from '../../common/ModalWindow';
 

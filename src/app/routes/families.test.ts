@@ -37,7 +37,7 @@ describe('family screens stay out of the entry', () => {
   it.each(families)('%s/routes.ts takes its screens only through its lazy loader', (family) => {
     const file = join(FAMILIES, family, 'routes.ts');
     const loads = imports(file);
-    const eager = loads.filter((l) => !l.typeOnly && !l.dynamic && !fromSrc(file, l.spec).startsWith('app/routes/'));
+    const eager = loads.filter((l) => !l.typeOnly && !l.dynamic && !fromSrc(file, l.spec).startsWith('widgets/lazy/'));
     expect(eager.map((l) => l.spec)).toEqual([]);
     // the family's own chunk, or one of a part of it kept in a folder of its own
     for (const l of loads.filter((x) => x.dynamic)) expect(l.spec).toMatch(new RegExp(`^\\./(${family}|([a-z]+)/\\2)Screens$`));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../common/AppStyles';
 import { SizePhone } from '../../common/Utils';
 import { currentState } from '../../state';
-import type { HeaderButton } from './types';
+import type { HeaderButton } from '../../navigation/routeTypes';
 
 /** Header titles cannot switch font scaling off, so they divide by it. */
 export const headerTitleStyle = { fontSize: 18 / SizePhone };

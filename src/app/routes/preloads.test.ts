@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { preloadRoutesWhenIdle, rememberPreloads } from './preloads';
-import type { RouteDef } from './types';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 /** A lazy screen whose family load the test settles by hand. */
 function lazyScreen(name: string, started: string[]) {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RouteDef } from './types';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 // The lazy screens by route name, filled when the route table is assembled, so that a
 // screen can fetch the families it links to before they are tapped.

@@ -9,10 +9,10 @@ import { routes as projectRoutes } from '../../screens/projects/routes';
 import { routes as workRoutes } from '../../screens/work/routes';
 import HomeScreen from '../HomeScreen';
 import Login from '../login/Login';
-import { lazyFamily } from './lazy';
+import { lazyFamily } from '../../widgets/lazy/lazy';
 import { rememberPreloads } from './preloads';
 import { rememberTitles } from './titles';
-import type { RouteDef } from './types';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 // the scanner and its decoder are fetched when it is first opened
 const ScanScreen = lazyFamily(() => import('../qr/ScanScreen'))('default');

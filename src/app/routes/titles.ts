@@ -1,4 +1,4 @@
-import type { RouteDef } from './types';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 // Route titles by name, filled when the route table is assembled; the shared
 // placeholder screen shows the title of the route it stands in for.

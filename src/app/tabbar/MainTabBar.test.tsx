@@ -6,8 +6,8 @@ import { installFakeServer, type FakeServer, networkDown } from '../../testing/f
 import * as push from '../../platform/push';
 import { renderFrame, signIn, stackNames } from '../home/testRoot';
 import { ActionCreators, currentState, store } from '../../state';
-import { markRead } from '../notices/read';
-import type { MessageRow } from '../notices/types';
+import { markRead } from '../../notices/read';
+import type { MessageRow } from '../../notices/types';
 import { SESSION_CHECK_MS, UnreadBadge } from './MainTabBar';
 
 jest.mock('../../platform/push', () => ({

@@ -8,7 +8,7 @@ import QuickAddMenu from '../quickadd/QuickAddMenu';
 import { ActionCreators, currentState, store } from '../../state';
 import { useStore } from '../../state/hooks';
 import { checkSession } from './session';
-import { badgeWidth, fetchUnreadCount, readMarkPending } from './unread';
+import { badgeWidth, fetchUnreadCount, readMarkPending } from '../../notices/unread';
 
 export const SESSION_CHECK_MS = 30000;
 

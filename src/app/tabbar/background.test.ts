@@ -4,7 +4,7 @@ import { installFakeServer, networkDown, notJson, type FakeServer } from '../../
 import { getNum } from '../../widgets/list/getNum';
 import { ActionCreators, store } from '../../state';
 import { checkSession } from './session';
-import { fetchUnreadCount } from './unread';
+import { fetchUnreadCount } from '../../notices/unread';
 
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
 jest.mock('../../navigation/nav', () => ({ resetTo: jest.fn() }));

@@ -1,5 +1,5 @@
-import { lazyFamily } from '../../app/routes/lazy';
-import type { RouteDef } from '../../app/routes/types';
+import { lazyFamily } from '../../widgets/lazy/lazy';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 const screen = lazyFamily(() => import('./officeScreens'));
 

@@ -6,8 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { go } from '../../navigation/nav';
 import { ActionCreators, currentState, type StoreState } from '../../state';
-import Gengxin from '../../app/update/Gengxin';
-import { installedVersion, sameVersion } from '../../app/update/version';
+import Gengxin from '../../widgets/update/Gengxin';
+import { installedVersion, sameVersion } from '../../widgets/update/version';
 import { colors } from '../../common/AppStyles';
 import { BACKGROUND, fileUrl, isEnvelope, load, post } from '../../common/api';
 import { usePendingAction } from '../../common/pending';

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import MessagePopup from '../../app/notices/MessagePopup';
-import { markRead, refreshUnreadCount } from '../../app/notices/read';
-import { isUnread, messageRoute } from '../../app/notices/routes';
-import type { MessageRow } from '../../app/notices/types';
+import MessagePopup from '../../notices/MessagePopup';
+import { markRead, refreshUnreadCount } from '../../notices/read';
+import { isUnread, messageRoute } from '../../notices/routes';
+import type { MessageRow } from '../../notices/types';
 import { ActionCreators, store } from '../../state';
 import RecordList from '../../widgets/list/RecordList';
 import type { Row } from '../../widgets/list/useRecordList';

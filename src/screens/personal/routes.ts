@@ -1,5 +1,5 @@
-import { lazyFamily } from '../../app/routes/lazy';
-import type { RouteDef } from '../../app/routes/types';
+import { lazyFamily } from '../../widgets/lazy/lazy';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 const searchScreen = lazyFamily(() => import('./search/searchScreens'));
 const messagesScreen = lazyFamily(() => import('./messages/messagesScreens'));

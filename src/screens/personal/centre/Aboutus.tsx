@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AgreementLink from '../../../app/agreement/AgreementLink';
+import AgreementLink from '../../../widgets/agreement/AgreementLink';
 import { colors } from '../../../common/AppStyles';
 import { isEnvelope, load } from '../../../common/api';
 import HtmlView from '../../../widgets/HtmlView';

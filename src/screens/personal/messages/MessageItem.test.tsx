@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { MessageRow } from '../../../app/notices/types';
+import type { MessageRow } from '../../../notices/types';
 import MessageItem from './MessageItem';
 
 const row = (content: unknown): MessageRow => ({ id: 1, type: 2, status: 0, title: '项目提醒', content: content as string, dateline: '2024-05-20 09:30' });

@@ -2,8 +2,8 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isUnread } from '../../../app/notices/routes';
-import type { MessageRow } from '../../../app/notices/types';
+import { isUnread } from '../../../notices/routes';
+import type { MessageRow } from '../../../notices/types';
 import { htmlText } from '../../../common/htmlText';
 
 /** Avatar circle colour by icon_type; any other kind has no colour. */

@@ -2,7 +2,7 @@ import { List } from '@ant-design/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MessagePopup from '../../../app/notices/MessagePopup';
+import MessagePopup from '../../../notices/MessagePopup';
 
 interface SampleMessage {
   title: string;

@@ -1,4 +1,4 @@
-import { routeByType } from '../../../app/notices/routes';
+import { routeByType } from '../../../notices/routes';
 import { Cards } from '../../../widgets/cards';
 import RecordList from '../../../widgets/list/RecordList';
 import type { Row } from '../../../widgets/list/useRecordList';

@@ -5,7 +5,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { isEnvelope, load } from '../../common/api';
 import { Barheight } from '../../common/Utils';
-import HtmlView from '../../widgets/HtmlView';
+import HtmlView from '../HtmlView';
 import Modal from '../../common/ModalWindow';
 
 export interface AgreementLinkProps {

@@ -6,7 +6,7 @@ import { PermissionsAndroid, Platform, Pressable, StyleSheet, Text, View } from 
 import { BACKGROUND, post } from '../../common/api';
 import { usePendingAction } from '../../common/pending';
 import { toast } from '../../common/toast';
-import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
+import { useOwnedPopup } from '../popup/ownedPopup';
 import { canInstall, downloadAndInstall } from '../../platform/installer';
 import { installedVersion, logLines, namesVersion, sameVersion, textOf } from './version';
 import Modal from '../../common/ModalWindow';

@@ -1,4 +1,4 @@
-import { BACKGROUND, isEnvelope, post } from '../../common/api';
+import { BACKGROUND, isEnvelope, post } from '../common/api';
 
 /** "/Geren/countNum": msgnum1 of data, or undefined when the reply carries no data. */
 export async function fetchUnreadCount(): Promise<number | undefined> {

@@ -10,7 +10,7 @@ jest.mock('../../common/toast', () => ({
   toast: { message: jest.fn(), short: jest.fn(), plain: jest.fn(), network: jest.fn(), deletion: jest.fn(), progress: jest.fn() },
   NETWORK_ERROR_TEXT: '网络异常，请稍后重试',
 }));
-jest.mock('../../widgets/HtmlView', () => {
+jest.mock('../HtmlView', () => {
   const { Text: T } = require('react-native');
   return function HtmlView({ html, testID }: { html: string; testID?: string }) {
     return <T testID={testID}>{html}</T>;

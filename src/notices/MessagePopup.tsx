@@ -1,13 +1,13 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toast } from '../../common/toast';
-import { Height, Width } from '../../common/Utils';
-import HtmlView from '../../widgets/HtmlView';
-import { go } from '../../navigation/nav';
+import { toast } from '../common/toast';
+import { Height, Width } from '../common/Utils';
+import HtmlView from '../widgets/HtmlView';
+import { go } from '../navigation/nav';
 import { messageParams } from './routes';
 import type { MessageRow } from './types';
-import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
+import SlideUpPopup from '../widgets/pickers/SlideUpPopup';
 
 export interface MessagePopupProps {
   /** the row shown; null when closed */

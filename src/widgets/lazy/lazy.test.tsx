@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { renderStack } from '../../testing/renderStack';
 import { navigationRef } from '../../navigation/ref';
-import { screenOptions } from '../Routes';
+import { screenOptions } from '../../app/Routes';
 import { LOAD_FAILED_TEXT, lazyFamily } from './lazy';
 import { back, go } from '../../navigation/nav';
-import type { RouteDef } from './types';
+import type { RouteDef } from '../../navigation/routeTypes';
 
 function List({ route }: { route: { params?: { status?: number } } }) {
   return <Text>列表页 {String(route.params?.status)}</Text>;

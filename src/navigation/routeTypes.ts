@@ -10,7 +10,7 @@
 //
 // Nothing outside the family imports its screens, or the web build would pull them into the
 // entry chunk. What two families share goes into the shared chunk, fetched before the first
-// family's own (lazyChunk.ts).
+// family's own (src/widgets/lazy/lazyChunk.ts).
 // Titles, gates and header buttons live here, so they work before the load.
 import type { ComponentType } from 'react';
 

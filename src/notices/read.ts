@@ -1,6 +1,6 @@
-import { load, type Outcome } from '../../common/api';
-import { ActionCreators, currentState, store } from '../../state';
-import { beginReadMark, fetchUnreadCount } from '../tabbar/unread';
+import { load, type Outcome } from '../common/api';
+import { ActionCreators, currentState, store } from '../state';
+import { beginReadMark, fetchUnreadCount } from './unread';
 import { isUnread } from './routes';
 import type { MessageRow } from './types';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { initInput, initText } from '../common/Utils';
+import { initInput, initText } from './Utils';
 
 describe('font scaling switched off for the whole app', () => {
   it('texts and inputs default to no scaling, and a screen may still ask for it', () => {
