@@ -110,6 +110,8 @@ const open = {
     detailOf('OA application', '/Oa/applyAdd', { id, mk_id }, (r) => (r.data?.arr_list ?? []).find((f: Reply) => f?.key === 'title')?.value),
   // a business card's reveal, of the record that lists it
   card: (id: unknown, type: number, allid: unknown) => detailOf(`card of kind ${type}`, '/Check/getPhone', { id, type, allid }, (r) => r.data?.company),
+  // its edit icon: the contact form loads the card by its id
+  cardForm: (id: unknown, type: number) => detailOf(`contact form of a card of kind ${type}`, '/Check/renmai', { id }, (r) => r.data?.name),
   // a claimed enterprise opens the outside data page the double serves for it
   claim: (entId: unknown): Opening => ({
     what: `claimed enterprise ${String(entId)}`,
@@ -344,7 +346,11 @@ const lists: ListCase[] = [
   ).map(([family, path, type, id]) => ({
     list: `名片 of each ${family}`,
     pages: cardsOf(path, type, id),
-    rows: (r: Reply) => rowsOf(r, 'data').map((x) => ({ name: x.company, opening: open.card(x.id, r.type, r.allid) })),
+    rows: (r: Reply) =>
+      rowsOf(r, 'data').flatMap((x) => [
+        { name: x.company, opening: open.card(x.id, r.type, r.allid) },
+        { name: x.name, opening: open.cardForm(x.id, r.type) },
+      ]),
   })),
   {
     list: "the form kit's record search (carriers, projects, organisations)",
@@ -381,6 +387,335 @@ describe('every row a list of the double names opens as the same record', () => 
       const shown = reply?.status === 1 ? row.opening.name(reply) : undefined;
       if (reply?.status !== 1) wrong.push(`${row.opening.what} "${String(row.name)}" is refused: ${String(reply?.msg)}`);
       else if (!sameName(row.name, shown)) wrong.push(`${row.opening.what} "${String(row.name)}" opens as "${String(shown)}"`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+// --- the option lists, in the shapes their screens read ------------------------------------
+
+/**
+ * How a screen reads an option list: `options` {value, label}; `cascade` the same with
+ * `children` (a cascading picker); `groups` labelled groups {id, label, child: options} of
+ * grouped checkboxes; `tree` groups {name, child: [{id, name, tx?}]} of a grouped multi-select;
+ * `names` {id, name} of a name picker or the type strip; `tags` a record's tag groups
+ * {name, child: options, value?}.
+ */
+type Shape = 'options' | 'cascade' | 'groups' | 'tree' | 'names' | 'tags';
+
+const isKey = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+const isText = (v: unknown) => typeof v === 'string' && v !== '';
+const everyOf = (list: unknown, each: (x: Reply) => boolean, empty = false) =>
+  Array.isArray(list) && (empty || list.length > 0) && list.every((x) => x !== null && typeof x === 'object' && each(x));
+const option = (x: Reply) => isKey(x.value) && isText(x.label) && !('children' in x);
+const cascadeOption = (x: Reply): boolean => isKey(x.value) && isText(x.label) && (!('children' in x) || everyOf(x.children, cascadeOption));
+
+const shapes: Record<Shape, (list: unknown) => boolean> = {
+  options: (list) => everyOf(list, option),
+  cascade: (list) => everyOf(list, cascadeOption) && (list as Reply[]).some((x) => Array.isArray(x.children) && x.children.length > 0),
+  groups: (list) => everyOf(list, (g) => isKey(g.id) && isText(g.label) && everyOf(g.child, option)),
+  tree: (list) =>
+    everyOf(list, (g) => isText(g.name) && everyOf(g.child, (e) => isKey(e.id) && isText(e.name) && (e.tx === undefined || typeof e.tx === 'string'))),
+  names: (list) => everyOf(list, (x) => isKey(x.id) && isText(x.name)),
+  tags: (list) => everyOf(list, (g) => isText(g.name) && everyOf(g.child, option) && (g.value === undefined || Array.isArray(g.value))),
+};
+
+interface OptionCase {
+  screen: string;
+  reply: () => Promise<Reply>;
+  /** the lists the screen reads that are no plain OptionList, by shape */
+  read: Partial<Record<Exclude<Shape, 'options'>, string[]>>;
+  /** the plain OptionLists the screen reads; every other "_react" list the reply holds must be one too */
+  options?: string[];
+  /** the lists the loaded record holds itself (its tag groups), by shape */
+  record?: Partial<Record<Shape, string[]>>;
+}
+
+const stems = {
+  project: ['land', 'changfang', 'cangku', 'office', 'mall', 'register', 'kechuang', 'tourong'],
+  carrier: ['land', 'changfang', 'cangku', 'office', 'mall', 'fuhuaqi', 'yuanqu'],
+};
+// the lists of each carrier type's form beside the type's own: the head rows and the contact cards
+const carrierHead = ['source_react', 'sex_react', 'ztstatus_react', 'zizhi_react', 'qlzhan_react', 'dwzs_uid_react', 'dwzsdh_react'];
+const carrierOwn: Record<number, string[]> = {
+  1: ['crxs_react', 'land_type_react'],
+  2: ['cfxz_react', 'jzjg_react', 'xfdj_react', 'xfss_react', 'yixiang_react', 'zprice1_dw_react'],
+  3: ['cktype_react', 'jzjg_react', 'qytype_react', 'xfdj_react', 'xfss_react', 'xhpt_react', 'yesOrNo_react', 'yixiang_react', 'haveOrNot_react', 'zprice1_dw_react'],
+  4: ['yixiang_react', 'zhuangxiu_react', 'zprice1_dw_react'],
+  5: ['yyzt_react', 'yixiang_react'],
+  6: ['yixiang_react', 'zhuangxiu_react', 'fhqstar_react', 'fhqtype_react', 'industry_react', 'zprice1_dw_react'],
+  7: ['kfxz_react', 'yixiang_react', 'zsfs_react', 'ztlx_react', 'zprice_dw_react', 'pt_react', 'dk_react', 'yyzt_react'],
+};
+const leadFormOptions = [
+  'xmsource_react', 'sex_react', 'identity_react', 'lxlx_react', 'progress_react', 'type_react', 'mjtype_react', 'xqtype_react',
+  'landtype_react', 'cfxq_react', 'cklx_react', 'ckxq_react', 'xfdj_react', 'xhpt_react', 'yesOrNo_react', 'wylx_react',
+  'mbkq_react', 'ppdw_react', 'sxwy_react', 'ytlb_react', 'rclb_react', 'xl_react', 'rzjd_react', 'rzly_react', 'rztype_react',
+  'zqfl_react', 'rz_react', 'hbtype_react', 'company_type_react', 'company_zc_react',
+];
+const organisationFormOptions = [
+  'dwtype_react', 'dwsource_react', 'zbdw_react', 'tvlm_react', 'yesOrNo_react', 'hzyx_react', 'sex_react', 'xzjb_react', 'yqlx_react',
+  'zdzt_react', 'ptss_react', 'pt_react', 'qlzhan_react', 'dwzs_uid_react', 'dwzsdh_react', 'qyxz_react', 'jglx_react', 'hzjh_react',
+];
+
+const optionCases: OptionCase[] = [
+  {
+    screen: 'lead list',
+    reply: () => post('/Xiansuo/index', { current: 1 }),
+    read: { names: ['typelist', 'userlist_react'], groups: ['tag_react', 'cyl_react'] },
+    options: ['xmsource_react', 'progress_react', 'type_react', 'wuxiao_react'],
+  },
+  {
+    screen: 'project list',
+    reply: () => post('/Item/index', { current: 1 }),
+    read: { names: ['typelist', 'danwei_react', 'userlist_react'], tree: ['industry_react'], groups: ['tag_react', 'cyl_react'] },
+    options: ['xmsource_react', 'progress_react', 'xqtype_react', 'tszb_react'],
+  },
+  {
+    screen: 'carrier list',
+    reply: () => post('/Zaiti/index', { current: 1 }),
+    read: { names: ['typelist', 'userlist_react'] },
+    options: ['source_react', 'progress_react'],
+  },
+  { screen: 'organisation list', reply: () => post('/Danwei/index', { current: 1 }), read: { names: ['typelist', 'aid_react'] } },
+  { screen: 'contact list', reply: () => post('/Renmai/index', { current: 1 }), read: { names: ['typelist'] } },
+  {
+    screen: 'contract list',
+    reply: () => post('/Contract/index', { current: 1 }),
+    read: { names: ['qy_uid_react'] },
+    options: ['type_react', 'company_react'],
+  },
+  {
+    screen: 'task list',
+    reply: () => post('/Task/index', { current: 1 }),
+    read: { names: ['userlist_react'] },
+    options: ['jjcd_react', 'iszrw_react', 'iswc_react'],
+  },
+  {
+    screen: 'document list',
+    reply: () => post('/Document/index', { current: 1 }),
+    read: { names: ['aid_react'] },
+    options: ['type_react', 'company_react', 'status_react', 'tag_react'],
+  },
+  {
+    screen: 'opinion list',
+    reply: () => post('/Yuqing/index', { current: 1 }),
+    read: {},
+    options: ['lyfl_react', 'wzlx_react', 'area_react', 'sjly_react', 'dwlx_react', 'zwzc_react', 'xwdz_react', 'jjzb_react', 'qxx_react'],
+  },
+  { screen: 'information sources', reply: () => post('/Yuqing/sjyList', { current: 1 }), read: {}, options: ['status_react', 'type_react', 'aid_react'] },
+  {
+    screen: 'claim list',
+    reply: () => post('/Qike/receivelist', { current: 1 }),
+    read: {},
+    options: ['searchtime_react', 'tag_react', 'contacttype_react'],
+  },
+  { screen: 'pool list', reply: () => post('/Gongshang/pool', { current: 1 }), read: {}, options: ['naid_react'] },
+  { screen: "a pool's companies", reply: () => post('/Gongshang/pool_company', { pool_id: 401, current: 1 }), read: {}, options: ['complete_react'] },
+  {
+    screen: 'followed enterprises',
+    reply: () => post('/Gongshang/focusCompany', { status: -3, current: 1 }),
+    read: { cascade: ['category_react'] },
+    options: ['clsj_react', 'zczb_react', 'nsze_react'],
+  },
+  { screen: 'messages', reply: () => post('/Geren/message', { current: 1 }), read: {}, options: ['status_react', 'type_react'] },
+  { screen: 'search', reply: () => post('/Shouye/doSearch', { current: 1 }), read: {}, options: ['type_react', 'xmsource_react', 'userlist_react'] },
+  {
+    screen: 'lead form',
+    reply: () => post('/Xiansuo/view', {}),
+    read: { names: ['alluser'], tree: ['industry_react', 'cyl_react'] },
+    record: { tags: ['taglist'] },
+    options: leadFormOptions,
+  },
+  ...stems.project.map((stem, i) => ({
+    screen: `project form of type ${i + 1}`,
+    reply: () => post(`/Item/${stem}View`, {}),
+    read: { names: ['alluser'], tree: ['industry_react', 'cyl_react'] },
+    record: { tags: ['taglist'] },
+    options: [...leadFormOptions.filter((k) => k !== 'yesOrNo_react'), 'tgwl_react', 'yp_react', 'hj_react'],
+  })),
+  ...stems.carrier.map((stem, i) => ({
+    screen: `carrier form of type ${i + 1}`,
+    reply: () => post(`/Zaiti/${stem}View`, { id: null }),
+    read: { names: i + 1 === 7 ? ['danwei_react', 'kfs_react'] : ['danwei_react'], ...(i + 1 === 7 ? { tree: ['zsfx_react'] } : {}) },
+    options: [...carrierHead, ...carrierOwn[i + 1]],
+  })),
+  {
+    screen: 'building form',
+    reply: () => post('/Zaiti/yuanquLdView', {}),
+    read: {},
+    options: ['jzjg_react', 'zx_react', 'zz_react', 'cfxj_react', 'xfdj_react', 'zprice_dw_react'],
+  },
+  ...[1, 2, 3, 4].map((type) => ({
+    screen: `organisation form of type ${type}`,
+    reply: () => post('/Danwei/view', { type }),
+    read: { tree: ['industry_react'] },
+    options: organisationFormOptions,
+  })),
+  {
+    screen: 'contact form',
+    reply: () => post('/Check/renmai', {}),
+    read: { tree: ['cyfl_react'] },
+    options: ['sex_react', 'rmlx_react', 'zgxl_react', 'rclb_react', 'company_type_react', 'company_zc_react', 'hbtype_react'],
+  },
+  {
+    screen: 'contract form',
+    reply: () => post('/Contract/view', {}),
+    read: { names: ['user_react'] },
+    options: ['company_react', 'contract_react', 'type_react', 'yesOrNo_react'],
+  },
+  {
+    screen: 'task form',
+    reply: () => post('/Task/view', {}),
+    read: { tree: ['userlist_react'], names: ['userlist2_react'] },
+    options: ['jjcd_react', 'iszrw_react', 'tasklist_react'],
+  },
+  {
+    screen: 'document form',
+    reply: () => post('/Document/view', {}),
+    read: { names: ['company_react'] },
+    options: ['type_react', 'status_react', 'right_react', 'tag_react'],
+  },
+  { screen: 'information source form', reply: () => post('/Yuqing/sjyView', {}), read: {}, options: ['type_react', 'status_react'] },
+  {
+    screen: 'enterprise edit form',
+    reply: () => post('/Gongshang/companyView', { ID: 501 }),
+    read: {},
+    options: ['jyzt_react', 'category_react'],
+    record: { tags: ['taglist'] },
+  },
+  {
+    screen: 'profile form',
+    reply: () => post('/User/view', {}),
+    read: {},
+    options: ['sex_react', 'birthtype_react', 'nation_react', 'married_react', 'political_react', 'zgxl_react', 'zgxw_react', 'hklb_react'],
+  },
+  {
+    screen: 'follow-up editor',
+    reply: () => post('/Check/execute', { type: 1, allid: 1000 }),
+    read: { names: ['alluser', 'identity_react', 'danwei_react'], tree: ['mot_react'] },
+    options: ['lxlx_react', 'progress_react'],
+  },
+  { screen: 'push to colleagues', reply: () => post('/Check/send', { type: 1, allid: 1000, xzuser: [] }), read: { tree: ['alluser'] } },
+];
+
+/** The lists of a form's fields: options, except the two person filters of the OA list. */
+function fieldLists(fields: unknown, filter: boolean): string[] {
+  const wrong: string[] = [];
+  for (const f of Array.isArray(fields) ? (fields as Reply[]) : []) {
+    if (![4, 5, 6].includes(Number(f.type))) continue;
+    const shape: Shape = filter && Number(f.type) === 6 && ['fqr', 'userid'].includes(f.key) ? 'names' : 'options';
+    // a checkbox group may wait for the linked refresh to fill it; a popup may not
+    const fits = shapes[shape](f.list) || (Number(f.type) === 5 && Array.isArray(f.list) && f.list.length === 0);
+    if (!fits) wrong.push(`${String(f.name)} (${String(f.key)}) is no ${shape}: ${JSON.stringify(f.list)?.slice(0, 160)}`);
+  }
+  return wrong;
+}
+
+describe('every option list the double sends has the shape its screen reads, and holds choices', () => {
+  it.each(optionCases.map((c) => [c.screen, c] as const))('%s', async (_screen, c) => {
+    const reply = await c.reply();
+    expect(reply?.status).toBe(1);
+    const lists = reply;
+    const wrong: string[] = [];
+    const named = new Set<string>();
+    const check = (holder: Reply, key: string, shape: Shape) => {
+      named.add(key);
+      if (!shapes[shape](holder?.[key])) wrong.push(`${key} is no ${shape}: ${JSON.stringify(holder?.[key])?.slice(0, 160)}`);
+    };
+    for (const [shape, keys] of Object.entries(c.read) as [Shape, string[]][]) keys.forEach((key) => check(reply, key, shape));
+    (c.options ?? []).forEach((key) => check(reply, key, 'options'));
+    for (const [shape, keys] of Object.entries(c.record ?? {}) as [Shape, string[]][]) keys.forEach((key) => check(reply.data, key, shape));
+    // a list no screen names here still reaches a screen that takes every "_react" list as options
+    for (const key of Object.keys(lists ?? {})) {
+      if (!named.has(key) && key.endsWith('_react') && !everyOf(lists[key], option, true)) {
+        wrong.push(`${key}, not named, is no options: ${JSON.stringify(lists[key]).slice(0, 160)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("OA forms' and list filters' fields of every module", async () => {
+    const wrong: string[] = [];
+    for (const m of await oaModules()) {
+      const form = await post('/Oa/applyAdd', { mk_id: m.id });
+      if (!shapes.options(form.status_react)) wrong.push(`module ${m.id}: status_react is no options`);
+      wrong.push(...fieldLists(form.data?.arr_list, false).map((w) => `module ${m.id} form: ${w}`));
+      const list = await post('/Oa/applyList', { mk_id: m.id, check: 0, current: 1 });
+      wrong.push(...fieldLists(list.arr_list, true).map((w) => `module ${m.id} filter: ${w}`));
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+/** Every page of a paged list, until one comes back empty. */
+async function allPages(fetchPage: (current: number) => Promise<Reply>, rows: (reply: Reply) => Reply[]): Promise<Reply[]> {
+  const all: Reply[] = [];
+  for (let current = 1; current < 100; current++) {
+    const got = rows(await fetchPage(current));
+    if (got.length === 0) break;
+    all.push(...got);
+  }
+  return all;
+}
+
+describe('what a row counts or shows, the double has', () => {
+  it('every pool lists as many companies as its 企业数量 counts, each once', async () => {
+    const pools = await allPages((current) => post('/Gongshang/pool', { current }), (r) => rowsOf(r, 'datalist'));
+    expect(pools.length).toBe((await post('/Gongshang/pool', { current: 1 })).count);
+    const wrong: string[] = [];
+    for (const pool of pools) {
+      const companies = await allPages((current) => post('/Gongshang/pool_company', { pool_id: pool.id, current }), (r) => rowsOf(r, 'data'));
+      const ids = companies.map((c) => String(c.ID));
+      if (ids.length !== Number(pool.total_num) || new Set(ids).size !== ids.length) {
+        wrong.push(`${String(pool.name)} counts ${String(pool.total_num)} and lists ${ids.length} (${new Set(ids).size} different)`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['lead', '/Xiansuo/index', 1, 'allid'],
+    ['project', '/Item/index', 2, 'allid'],
+    ['organisation', '/Danwei/index', 6, 'id'],
+    ['carrier', '/Zaiti/index', 7, 'allid'],
+  ] as const)('the card of a %s, edited in the contact form, is what its card list and the form show next', async (_kind, path, type, idKey) => {
+    const rows = rowsOf(await post(path, { current: 1 }), 'datalist');
+    let id: unknown;
+    let card: Reply;
+    for (const row of rows) {
+      card = rowsOf(await post('/Check/mpxx', { type, id: row[idKey] }), 'data')[0];
+      id = row[idKey];
+      if (card) break;
+    }
+    expect(card).toBeDefined();
+    const form = await post('/Check/renmai', { id: card.id });
+    expect(form.data?.name).toBe(card.name);
+    const saved = await post('/Check/dorenmai', { ...form.data, name: `${String(card.name)}（新）`, phone: '13955550123' });
+    expect(saved).toMatchObject({ status: 1 });
+    const listed = rowsOf(await post('/Check/mpxx', { type, id }), 'data').find((c) => String(c.id) === String(card.id));
+    expect(listed).toMatchObject({ name: `${String(card.name)}（新）`, phone: '139****0123' });
+    expect((await post('/Check/renmai', { id: card.id })).data).toMatchObject({ name: `${String(card.name)}（新）`, phone: '13955550123' });
+  });
+
+  it("every trademark's picture is an image the double serves", async () => {
+    const marks: Reply[] = [];
+    for (const id of [501, 502]) {
+      marks.push(...(await allPages((current) => post('/Gongshang/companyTab', { ID: id, type: 4, num: 8, current8: current }), (r) => rowsOf(r, 'trademark'))));
+    }
+    expect(marks.length).toBeGreaterThan(1);
+    const wrong: string[] = [];
+    for (const mark of marks) {
+      const picture = await new Promise<{ type: string; head: Buffer }>((resolve, reject) => {
+        request(new URL(String(mark.REG_NO_PIC), base), (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ type: String(res.headers['content-type'] ?? ''), head: Buffer.concat(chunks).subarray(0, 8) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+      const png = picture.head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      if (picture.type !== 'image/png' || !png) wrong.push(`${String(mark.TM_NAME)}: ${String(mark.REG_NO_PIC)} answers ${picture.type}`);
     }
     expect(wrong).toEqual([]);
   });

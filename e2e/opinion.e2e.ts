@@ -112,3 +112,24 @@ test('an article longer than the screen scrolls to its last paragraph', async ()
   await shot(page, 'opinion-article-end');
   assert.deepEqual(errors, []);
 });
+
+test('an empty 线索舆情 view, opened with one tap from the business menu, asks its first page once', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  // the view holds nothing: the double's reply without its rows
+  const asked: number[] = [];
+  await page.route('**/Yuqing/index', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    asked.push(Number(body.current));
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ...reply, data: [], count: 0 }) });
+  });
+  await byTestId(page, 'tab-Yw').click({ timeout: 30000 });
+  await byTestId(page, 'yw-group-4').click();
+  await page.getByTestId('yw-entry').filter({ hasText: '线索舆情' }).first().click();
+  await visible(page, '暂无数据').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1500);
+  assert.deepEqual(asked, [1]);
+  assert.deepEqual(errors, []);
+});

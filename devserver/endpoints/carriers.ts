@@ -10,7 +10,7 @@ import {
   inCarrierView,
   isFocusedCarrier,
 } from '../fixtures/carriers';
-import { cardSources } from '../fixtures/detail';
+import { cardBooks, cardSources, hiddenNumberCards } from '../fixtures/detail';
 import { viewCountSources } from '../fixtures/lists';
 import { oneOf, pageOf, within } from '../fixtures/query';
 
@@ -71,6 +71,9 @@ cardSources.set(7, {
     return !!c && c.cards.length < before;
   },
 });
+
+// and the contact form opens each of them by its id
+cardBooks.push(hiddenNumberCards(() => carriers.flatMap((c) => c.cards)));
 
 export const endpoints: Endpoints = {
   '/Zaiti/index': listPage,

@@ -11,6 +11,7 @@ import {
   newContact,
   storeContact,
 } from '../fixtures/contacts';
+import { cardAsContact, saveCardFromContact } from '../fixtures/detail';
 import { page } from '../fixtures/query';
 
 const PAGE = 20;
@@ -53,7 +54,10 @@ function saveContact(ctx: Ctx) {
   if (text(b.name) === '') return { status: 0, msg: '请输入姓名' };
   if (text(b.phone) === '' && text(b.tel) === '' && text(b.wechat) === '') return { status: 0, msg: '手机、电话、微信至少填写一个' };
   const known = b.id !== undefined && b.id !== null && b.id !== '';
-  if (known && !findContact(b.id)) return { status: 0, msg: '人脉不存在或已被删除' };
+  if (known && !findContact(b.id)) {
+    // a card another record keeps, edited through the card's edit icon
+    return saveCardFromContact(b.id, b) ? { status: 1, msg: '修改成功' } : { status: 0, msg: '人脉不存在或已被删除' };
+  }
   storeContact(b, currentUser(ctx));
   return { status: 1, msg: known ? '修改成功' : '添加成功' };
 }
@@ -82,8 +86,10 @@ export const endpoints: Endpoints = {
     const id = ctx.body?.id;
     if (id === undefined || id === null || id === '') return { status: 1, data: { ...newContact }, ...contactFormOptions };
     const c = findContact(id);
-    if (!c) return { status: 0, msg: '人脉不存在或已被删除' };
-    return { status: 1, data: { ...c.record }, ...contactFormOptions };
+    if (c) return { status: 1, data: { ...c.record }, ...contactFormOptions };
+    const card = cardAsContact(id);
+    if (card) return { status: 1, data: card, ...contactFormOptions };
+    return { status: 0, msg: '人脉不存在或已被删除' };
   },
   '/Check/dorenmai': saveContact,
 };

@@ -1,5 +1,6 @@
-import { currentUser, type Ctx, type Endpoints } from '../core';
+import { currentUser, type Ctx, type Endpoints, rawReply } from '../core';
 import { basicRows, categoryOptions, findEnterprise, jyztOptions } from '../fixtures/enterprise';
+import { TRADEMARK_PICTURES, trademarkPicture } from '../fixtures/pictures';
 
 const SUB_PAGE = 10;
 
@@ -18,6 +19,15 @@ const uid = (ctx: Ctx) => Number(currentUser(ctx)?.id);
 const missing = { status: 0, msg: '企业不存在' };
 
 export const endpoints: Endpoints = {
+  // the pictures of the trademark list, loaded by the image view like any picture address
+  [`${TRADEMARK_PICTURES}*`]: {
+    public: true,
+    handler: (ctx) => {
+      const n = /\/(\d+)\.png$/.exec(ctx.path)?.[1];
+      const picture = n ? trademarkPicture(Number(n)) : undefined;
+      return picture ? rawReply('image/png', picture) : rawReply('text/plain', 'not found', 404);
+    },
+  },
   '/Gongshang/companyDetail': (ctx) => {
     const e = findEnterprise(ctx.body?.ID);
     if (!e) return missing;

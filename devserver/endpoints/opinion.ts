@@ -10,6 +10,7 @@ import {
   opinionLists,
   opinions,
   PAGE,
+  poolCompanies,
   poolLists,
   pools,
   sourceLists,
@@ -131,8 +132,8 @@ export const endpoints: Endpoints = {
   },
   '/Gongshang/pool_company': (ctx) => {
     const b = bodyOf(ctx);
-    const rows = companies
-      .filter((c) => !given(b.pool_id) || String(c.pool) === String(b.pool_id))
+    // without a pool, the companies of every pool
+    const rows = (given(b.pool_id) ? poolCompanies(b.pool_id) : companies)
       .filter((c) => pick(b.complete) === undefined || String(c.handled) === pick(b.complete));
     return { status: 1, msg: '', data: page(rows, b).map(companyRow), complete_react: companyLists.complete_react };
   },

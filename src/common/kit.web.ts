@@ -6,3 +6,4 @@ export { default as Icon } from '@ant-design/react-native/es/icon';
 export { default as Modal } from '@ant-design/react-native/es/modal';
 export { default as Portal } from '@ant-design/react-native/es/portal';
 export { default as Provider } from '@ant-design/react-native/es/provider';
+export { default as ModalView } from '@ant-design/react-native/es/modal/ModalView';

@@ -126,7 +126,7 @@ describe('the lead list asks its pages', () => {
     expect(bodies()[2]).toEqual({ current: 1, mobile: 1, status: 0 });
   });
 
-  it('an empty page keeps rows and current but takes its count; the end asks that page again', async () => {
+  it('an empty page keeps rows and current but takes its count; the end asks it no more in this load', async () => {
     mount({ status: 0 });
     await shown();
     page = (body) => (body.current === 1 ? fullReply : { status: 1, datalist: [], count: 40 });
@@ -134,8 +134,8 @@ describe('the lead list asks its pages', () => {
     await end();
     await waitFor(() => expect(bodies()).toHaveLength(2));
     await end();
-    await waitFor(() => expect(bodies()).toHaveLength(3));
-    expect(bodies().map((b) => b.current)).toEqual([1, 2, 2]);
+    await act(async () => {});
+    expect(bodies().map((b) => b.current)).toEqual([1, 2]);
     expect(screen.getAllByText(/^线索\d$/)).toHaveLength(2);
     expect(openFilters().getByText('共40条数据')).toBeTruthy();
   });

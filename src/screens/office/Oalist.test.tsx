@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { navigationRef } from '../../navigation/ref';
 import { ActionCreators, currentState, store } from '../../state';
@@ -8,6 +9,8 @@ import { renderStack } from '../../testing/renderStack';
 import Oalist from './Oalist';
 
 jest.mock('../../common/toast', () => require('../../testing/toastMock'));
+
+const NETWORK_TEXT = '网络异常，请稍后重试';
 
 const filterFields = () => [
   { key: 'title', name: '标题', type: 1, value: '' },
@@ -41,7 +44,7 @@ async function open() {
   await waitFor(() => expect(screen.getByText('第1页')).toBeTruthy());
 }
 const bodies = () => server.to('/Oa/applyList').map((r) => r.body as any);
-const nextPage = () => act(() => screen.getByTestId('oa-rows').props.onEndReached());
+const nextPage = () => act(() => screen.getByTestId('record-list').props.onEndReached());
 
 it('loads page 1 of the module without a view until one is picked, then always with it', async () => {
   await open();
@@ -55,7 +58,7 @@ it('loads page 1 of the module without a view until one is picked, then always w
   expect(bodies()[2]).toEqual({ arr_list: [], check: 1, current: 1, mobile: 1, mk_id: 3 });
 });
 
-it('pages on with the applied query, and an empty page asks for the same page again', async () => {
+it('pages on with the applied query; each page is asked once per load, a pull starts again', async () => {
   await open();
   nextPage();
   await waitFor(() => expect(screen.getByText('第2页')).toBeTruthy());
@@ -63,9 +66,106 @@ it('pages on with the applied query, and an empty page asks for the same page ag
   nextPage();
   await waitFor(() => expect(bodies()).toHaveLength(3));
   nextPage();
-  await waitFor(() => expect(bodies()).toHaveLength(4));
-  expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 3]);
+  nextPage();
+  await act(async () => {});
+  expect(bodies().map((b) => b.current)).toEqual([1, 2, 3]);
   expect(bodies()[1].arr_list).toEqual([]);
+  await act(() => screen.getByTestId('record-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(bodies()).toHaveLength(4));
+  nextPage();
+  await waitFor(() => expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 1, 2]));
+});
+
+/** The list lays itself out as a window 600 high would: its end moves with what it draws. */
+const layOut = (content: number) =>
+  act(async () => {
+    const list = screen.getByTestId('record-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 390, content);
+  });
+
+describe.each([
+  ['refused', { status: 0, msg: '无权查看该模块' }, '无权查看该模块'],
+  ['{}', {}, '加载失败'],
+  ['not JSON', notJson(), NETWORK_TEXT],
+  ['left without a reply', networkDown(), NETWORK_TEXT],
+  ['an accepted empty page', page([], 0), '暂无数据'],
+])('a page 1 %s leaves the list without rows', (_case, reply, said) => {
+  async function openEmpty() {
+    server.answer({ '/Oa/applyList': reply });
+    renderStack([{ name: 'oalist', component: Oalist, params: { status: 3, name: '请假申请' } }]);
+    await layOut(0);
+    expect(await screen.findByText(said)).toBeTruthy();
+    // what it says changes the list's size: its end comes into view again
+    await layOut(160);
+    await act(async () => {});
+    expect(bodies()).toHaveLength(1);
+    if (said === '无权查看该模块') expect(toast.message).toHaveBeenCalledTimes(1);
+    server.answer({ '/Oa/applyList': (body: any) => page(body.current > 1 ? [] : [row(11, '第1页'), row(12, '第1页续')]) });
+  }
+  const rowsShown = () => screen.getAllByTestId('oa-row').length;
+
+  it.each([
+    ['a pull', () => act(() => screen.getByTestId('record-list').props.refreshControl.props.onRefresh())],
+    ['a segment', async () => fireEvent.press(screen.getByTestId('oa-view-1'))],
+    ['重试', async () => (screen.queryByTestId('load-state-retry') ? fireEvent.press(screen.getByTestId('load-state-retry')) : act(() => screen.getByTestId('record-list').props.refreshControl.props.onRefresh()))],
+  ])('the next page 1 (%s) goes out once and its rows show once', async (_how, reload) => {
+    await openEmpty();
+    await reload();
+    expect(await screen.findByText('第1页')).toBeTruthy();
+    // two short rows: the end is in view and asks page 2, once
+    await layOut(100);
+    await layOut(101);
+    await act(async () => {});
+    expect(bodies().map((b) => b.current)).toEqual([1, 1, 2]);
+    expect(rowsShown()).toBe(2);
+  });
+});
+
+describe('back from an application at the end of the list', () => {
+  const all = Array.from({ length: 24 }, (_, i) => row(100 + i, `申请${100 + i}`));
+  const paged = (rows: unknown[]) => (body: any) => page(rows.slice((body.current - 1) * 10, body.current * 10), rows.length);
+  /** the ids of the rows the list holds, drawn or not */
+  const held = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((r) => r.id);
+
+  async function scrollToEndAndOpen() {
+    server.answer({ '/Oa/applyList': paged(all) });
+    renderStack([{ name: 'oa' }, { name: 'oalist', component: Oalist }, { name: 'oaview' }], 'oa');
+    act(() => navigationRef.navigate('oalist', { status: 3, name: '请假申请' }));
+    await waitFor(() => expect(screen.getByText('申请100')).toBeTruthy());
+    for (const n of [20, 24, 24]) {
+      nextPage();
+      await waitFor(() => expect(held()).toHaveLength(n));
+    }
+    await act(async () => {});
+    expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 4]);
+    fireEvent.press(screen.getByText('申请103'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('oaview');
+  }
+  const asked = (from: number) => bodies().slice(from).map((b) => b.current);
+
+  it('nothing changed there: one page-1 request, the rows and the place in them kept', async () => {
+    await scrollToEndAndOpen();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(asked(4)).toEqual([1]));
+    await layOut(2400);
+    nextPage();
+    await act(async () => {});
+    expect(asked(4)).toEqual([1]);
+    expect(held()).toEqual(all.map((r) => r.id));
+  });
+
+  it('page 1 changed there: the list starts again from the new page 1, each row once', async () => {
+    await scrollToEndAndOpen();
+    server.answer({ '/Oa/applyList': paged([row(99, '新申请'), ...all]) });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByText('新申请')).toBeTruthy());
+    expect(held()).toEqual([99, ...all.slice(0, 9).map((r) => r.id)]);
+    nextPage();
+    await waitFor(() => expect(held()).toHaveLength(20));
+    expect(asked(4)).toEqual([1, 2]);
+    expect(new Set(held()).size).toBe(20);
+  });
 });
 
 it('the filter shows the fields of the reply and sends them back whole with the values set', async () => {
@@ -98,14 +198,13 @@ it('a refused page shows its msg and leaves the list empty', async () => {
   expect(screen.queryByTestId('oa-row')).toBeNull();
 });
 
-const NETWORK = '网络异常，请稍后重试';
 describe.each([
   ['refused with its msg', { status: 0, msg: '无权查看该模块' }, '无权查看该模块'],
   ['refused without msg', { status: 0, msg: '' }, '加载失败'],
   ['{}', {}, '加载失败'],
   ['rows that are no list', { status: 1, datalist: null }, '加载失败'],
-  ['not JSON', notJson(), NETWORK],
-  ['left without a reply', networkDown(), NETWORK],
+  ['not JSON', notJson(), NETWORK_TEXT],
+  ['left without a reply', networkDown(), NETWORK_TEXT],
 ])('page 1 %s', (_case, reply, said) => {
   async function openBad() {
     server.answer({ '/Oa/applyList': reply });
@@ -117,7 +216,7 @@ describe.each([
 
   it('says why in the list; a pull loads it', async () => {
     await openBad();
-    await act(() => screen.getByTestId('oa-rows').props.refreshControl.props.onRefresh());
+    await act(() => screen.getByTestId('record-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('第1页')).toBeTruthy();
     expect(screen.queryByTestId('load-state-failed')).toBeNull();
   });

@@ -1,15 +1,15 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../navigation/nav';
 import { ActionCreators, store } from '../../state';
-import { isEnvelope, load, type ReplyEnvelope } from '../../common/api';
+import { isEnvelope, load } from '../../common/api';
 import { Height, Width } from '../../common/Utils';
-import LoadState, { failureText, type LoadStatus } from '../../widgets/LoadState';
-import FilterDrawer from '../../widgets/list/FilterDrawer';
-import PullRefresh from '../../widgets/list/PullRefresh';
+import type { Filter } from '../../widgets/list/filterHelpers';
+import RecordList from '../../widgets/list/RecordList';
+import type { RecordListState } from '../../widgets/list/useRecordList';
 import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
 import ServerFields from '../../widgets/serverForm/ServerFields';
 import type { FormField } from '../../widgets/serverForm/types';
@@ -24,23 +24,78 @@ export const oaViews = [
   { text: '已审批', check: 2 },
 ] as const;
 
-interface Query {
-  arr_list: FormField[];
-  check?: number;
-  [key: string]: unknown;
-}
-
 interface OalistParams {
   status?: unknown;
   name?: unknown;
 }
 
-const noop = () => {};
-const none = {};
 const noFields: never[] = [];
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** The filter a reset leaves: no fields (the reply brings them again), the view kept. */
+function blankQuery(held: Filter): Filter {
+  return 'check' in held ? { arr_list: [], check: held.check } : { arr_list: [] };
+}
+
+/** Every page brings the module's filter fields back: the drawer shows them as the server sent them. */
+function fieldsFromReply(pending: Filter, reply: Record<string, unknown>): Filter {
+  return Array.isArray(reply.arr_list) ? { ...pending, arr_list: reply.arr_list } : pending;
+}
+
+const moduleBody = (params: Record<string, unknown> | undefined): Filter => (params ? { mk_id: params.status } : {});
+
+function Segments({ list, onDescription }: { list: RecordListState; onDescription: () => void }) {
+  const chosen = list.newcondition.check ?? 0;
+  const pick = (check: number) => {
+    list.onChange('check', check);
+    void list.getdata(1);
+  };
+  return (
+    <View style={styles.segments}>
+      {oaViews.map((v) => (
+        <Pressable
+          key={v.check}
+          testID={`oa-view-${v.check}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: chosen === v.check }}
+          onPress={() => pick(v.check)}
+          style={[styles.segment, chosen === v.check && styles.segmentOn]}
+        >
+          <Text style={[styles.segmentText, chosen === v.check && styles.segmentTextOn]}>{v.text}</Text>
+        </Pressable>
+      ))}
+      <Pressable testID="oa-description" accessibilityLabel="模块说明" hitSlop={8} onPress={onDescription} style={styles.info}>
+        <IconOutline name="file-unknown" size={20} color="#f5222d" />
+      </Pressable>
+    </View>
+  );
+}
+
+function ModuleFilter({ list }: { list: RecordListState }) {
+  const { editPending } = list;
+  const ops = useFieldOps(
+    fieldsOf(list.newcondition.arr_list),
+    useCallback((edit: (l: FormField[]) => FormField[]) => editPending((q) => ({ ...q, arr_list: edit(fieldsOf(q.arr_list)) })), [editPending]),
+  );
+  return <ServerFields fields={fieldsOf(list.newcondition.arr_list)} ops={ops} mode="filter" />;
+}
+
+function ApplicationRowCard({ row, onOpen }: { row: ApplicationRow; onOpen: (row: ApplicationRow) => void }) {
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID="oa-row">
+      {(Array.isArray(row.children) ? row.children : []).map((line, i) =>
+        line && typeof line === 'object' ? (
+          <Text key={i} style={styles.line}>
+            {`${text(line.label)}：`}
+            <Text style={{ color: typeof line.color === 'string' && line.color !== '' ? line.color : '#aaa' }}>{text(line.value)}</Text>
+          </Text>
+        ) : null,
+      )}
+    </Pressable>
+  );
 }
 
 /** The applications of one OA module in three views, filtered on the module's own fields. */
@@ -48,58 +103,9 @@ export default function Oalist() {
   const navigation = useNavigation();
   const params = useRoute().params as OalistParams | undefined;
   const route = useRef(params);
-  const [newcondition, setNewconditionState] = useState<Query>({ arr_list: [] });
-  const pending = useRef<Query>({ arr_list: [] });
-  const oldcondition = useRef<Record<string, unknown>>({});
-  const current = useRef(1);
-  const [list, setList] = useState<ApplicationRow[]>([]);
-  const [count, setCount] = useState<unknown>(undefined);
-  const [isRefresh, setIsRefresh] = useState(false);
-  const [zhezhao, setZhezhao] = useState(false);
   const [modal, setModal] = useState(false);
   const [mksm, setMksm] = useState<string | undefined>(undefined);
-  // what the last page 1 left to say; none while it is on its way
-  const [firstPage, setFirstPage] = useState<LoadStatus | null>(null);
   const mounted = useRef(true);
-
-  // the pending query is read by requests at once, so it is kept beside the state
-  const setNewcondition = useCallback((next: (q: Query) => Query) => {
-    pending.current = next(pending.current);
-    setNewconditionState(pending.current);
-  }, []);
-
-  const getdata = useCallback(async (first: boolean) => {
-    setZhezhao(false);
-    let body: Record<string, unknown>;
-    if (first) {
-      body = { ...pending.current, current: 1 };
-      oldcondition.current = body;
-      current.current = 1;
-      setList([]);
-      setIsRefresh(true);
-      setFirstPage(null);
-    } else {
-      body = { ...oldcondition.current, current: current.current };
-    }
-    body.mobile = 1;
-    if (route.current) body.mk_id = route.current.status;
-    const outcome = await load('/Oa/applyList', body);
-    if (!mounted.current) return;
-    setIsRefresh(false);
-    // a page without its rows is no answer, like a refusal
-    const held = outcome.kind === 'ok' && isEnvelope(outcome.reply) && Array.isArray(outcome.reply.datalist);
-    if (first) setFirstPage(held ? { phase: 'done' } : { phase: 'failed', msg: failureText(outcome) });
-    if (outcome.kind !== 'ok') return;
-    const reply = (isEnvelope(outcome.reply) ? outcome.reply : {}) as ReplyEnvelope;
-    const rows = (Array.isArray(reply.datalist) ? reply.datalist : []).filter((r) => !!r && typeof r === 'object') as ApplicationRow[];
-    setList((held) => (first ? rows : [...held, ...rows]));
-    if (rows.length) current.current += 1;
-    setCount(reply.count);
-    if (Array.isArray(reply.arr_list)) {
-      const fields = reply.arr_list as FormField[];
-      setNewcondition((q) => ({ ...q, arr_list: fields }));
-    }
-  }, [setNewcondition]);
 
   useEffect(() => {
     mounted.current = true;
@@ -113,30 +119,7 @@ export default function Oalist() {
     };
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getdata(true);
-    }, [getdata]),
-  );
-
-  const onFdChange = (check: number) => {
-    setNewcondition((q) => ({ ...q, check }));
-    void getdata(true);
-  };
-
-  const reset = () => {
-    setNewcondition((q) => {
-      const next: Query = { arr_list: [] };
-      if ('check' in q) next.check = q.check;
-      return next;
-    });
-    oldcondition.current = {};
-    setList([]);
-    current.current = 1;
-    setTimeout(() => void getdata(true), 0);
-  };
-
-  const openDescription = () => {
+  const openDescription = useCallback(() => {
     setModal(true);
     const body: Record<string, unknown> = { mobile: 1 };
     if (route.current) body.id = route.current.status;
@@ -145,84 +128,29 @@ export default function Oalist() {
       const data = isEnvelope(outcome.reply) ? outcome.reply.data : undefined;
       if (isEnvelope(data)) setMksm(text(data.mksm));
     });
-  };
+  }, []);
 
-  const ops = useFieldOps(
-    newcondition.arr_list,
-    useCallback((edit: (l: FormField[]) => FormField[]) => setNewcondition((q) => ({ ...q, arr_list: edit(fieldsOf(q.arr_list)) })), [setNewcondition]),
+  const open = useCallback(
+    (row: ApplicationRow) => go('oaview', { id: row.id, mk_id: route.current?.status, title: route.current?.name }),
+    [],
   );
-
-  const chosen = newcondition.check ?? 0;
-  const open = (row: ApplicationRow) => go('oaview', { id: row.id, mk_id: route.current?.status, title: route.current?.name });
 
   return (
     <View style={styles.screen} testID="oa-list">
-      <View style={styles.bar}>
-        <View style={styles.segments}>
-          {oaViews.map((v) => (
-            <Pressable
-              key={v.check}
-              testID={`oa-view-${v.check}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen === v.check }}
-              onPress={() => onFdChange(v.check)}
-              style={[styles.segment, chosen === v.check && styles.segmentOn]}
-            >
-              <Text style={[styles.segmentText, chosen === v.check && styles.segmentTextOn]}>{v.text}</Text>
-            </Pressable>
-          ))}
-          <Pressable testID="oa-description" accessibilityLabel="模块说明" hitSlop={8} onPress={openDescription} style={styles.info}>
-            <IconOutline name="file-unknown" size={20} color="#f5222d" />
-          </Pressable>
-        </View>
-        <Pressable style={styles.opener} onPress={() => setZhezhao(true)} testID="filter-open">
-          <Text style={styles.openerText}>筛选</Text>
-          <IconOutline name="caret-down" size={12} color="#ACACAC" />
-        </Pressable>
-      </View>
-      <PullRefresh refreshing={isRefresh} onRefresh={() => void getdata(true)}>
-        {(refresh) => (
-          <FlatList
-            testID="oa-rows"
-            data={list}
-            keyExtractor={(row, i) => `${i}-${text(row.id)}`}
-            onEndReached={() => void getdata(false)}
-            onEndReachedThreshold={0.01}
-            ListEmptyComponent={firstPage ? <LoadState status={firstPage} onRetry={() => void getdata(true)} empty /> : null}
-            {...refresh}
-            scrollEventThrottle={16}
-            renderItem={({ item }) => (
-              <Pressable style={styles.row} onPress={() => open(item)} testID="oa-row">
-                {(Array.isArray(item.children) ? item.children : []).map((line, i) =>
-                  line && typeof line === 'object' ? (
-                    <Text key={i} style={styles.line}>
-                      {`${text(line.label)}：`}
-                      <Text style={{ color: typeof line.color === 'string' && line.color !== '' ? line.color : '#aaa' }}>
-                        {text(line.value)}
-                      </Text>
-                    </Text>
-                  ) : null,
-                )}
-              </Pressable>
-            )}
-          />
-        )}
-      </PullRefresh>
-      <FilterDrawer
-        open={zhezhao}
-        count={count}
-        fields={noFields}
-        filter={none}
-        options={none}
-        area={noFields}
-        onChange={noop}
-        onCheckBoxChange={noop}
-        onClose={() => setZhezhao(false)}
-        onReset={reset}
-        onConfirm={() => void getdata(true)}
-      >
-        <ServerFields fields={newcondition.arr_list} ops={ops} mode="filter" />
-      </FilterDrawer>
+      <RecordList
+        endpoint="/Oa/applyList"
+        filters={noFields}
+        stripKey={null}
+        routeBody={moduleBody}
+        blankFilter={blankQuery}
+        fromReply={fieldsFromReply}
+        refreshOnReturn
+        retryFirstPage
+        fullWidthRows
+        barStart={(list) => <Segments list={list} onDescription={openDescription} />}
+        drawerBody={(list) => <ModuleFilter list={list} />}
+        renderCard={(row) => <ApplicationRowCard row={row as ApplicationRow} onOpen={open} />}
+      />
       <SlideUpPopup visible={modal} onClose={() => setModal(false)} style={styles.popup}>
         <View testID="oa-description-popup" style={styles.popupBody}>
           <View style={styles.popupHead}>
@@ -241,16 +169,13 @@ export default function Oalist() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F8FA' },
-  bar: { height: 50, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  screen: { flex: 1 },
   segments: { flexDirection: 'row', alignItems: 'center' },
   segment: { paddingHorizontal: 10, paddingVertical: 5, borderWidth: 1, borderColor: '#3A90FF', marginRight: -1 },
   segmentOn: { backgroundColor: '#3A90FF' },
   segmentText: { fontSize: 13, color: '#3A90FF' },
   segmentTextOn: { color: '#fff' },
   info: { marginLeft: 12 },
-  opener: { flexDirection: 'row', alignItems: 'center' },
-  openerText: { color: '#ACACAC', fontSize: 14, marginRight: 2 },
   row: { backgroundColor: '#fff', width: '100%', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10, minHeight: 20 },
   line: { fontSize: 14, color: '#000', lineHeight: 22 },
   popup: { width: Width, height: Height - 100, backgroundColor: '#fff' },

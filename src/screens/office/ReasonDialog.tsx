@@ -1,7 +1,7 @@
-import { Modal } from '@ant-design/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalView } from '../../common/kit';
 import { CountedTextarea } from '../../widgets/form/controls';
 import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 
@@ -27,56 +27,80 @@ export default function ReasonDialog({ visible, title, value, onChange, onConfir
   return <Dialog {...{ title, value, onChange, onConfirm, onCancel, busy, testID }} />;
 }
 
-function Dialog({ title, value, onChange, onConfirm, onCancel, busy, testID }: Omit<ReasonDialogProps, 'visible'> & { testID: string }) {
+type DialogProps = Omit<ReasonDialogProps, 'visible'> & { testID: string };
+
+function Dialog(props: DialogProps) {
   // a tap that lands while the dialog is still opening was meant for what lay under it
   const [opened, setOpened] = useState(false);
   const back = () => {
-    onCancel();
+    props.onCancel();
     return true;
   };
-  const confirmable = opened && !busy;
   return (
-    <Modal
-      transparent
+    <ModalView
       visible
+      animateAppear
       animationType="fade"
       maskClosable={false}
-      onClose={onCancel}
+      onClose={props.onCancel}
       onRequestClose={back}
       onAnimationEnd={(shown: boolean) => setOpened(shown)}
+      maskStyle={styles.mask}
+      wrapStyle={styles.wrap}
       style={styles.box}
     >
-      <View testID={testID}>
-        <Text style={styles.title}>{title}</Text>
-        <CountedTextarea
-          testID={`${testID}-input`}
-          rows={6}
-          count={50}
-          value={value ?? ''}
-          placeholder="请输入内容"
-          onChange={(text?: string) => onChange(text ?? '')}
-          style={styles.input}
-        />
-        <View style={styles.buttons}>
-          <Pressable testID={`${testID}-cancel`} style={styles.button} onPress={onCancel}>
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}-confirm`}
-            accessibilityState={{ disabled: !confirmable }}
-            style={[styles.button, styles.confirmButton]}
-            onPress={confirmable ? onConfirm : undefined}
-          >
-            <Text style={styles.confirm}>{busy ? '提交中' : '确认'}</Text>
-          </Pressable>
-        </View>
+      <KeyboardAvoidingView behavior="padding" enabled={Platform.OS === 'ios'}>
+        <DialogBody {...props} opened={opened} />
+      </KeyboardAvoidingView>
+    </ModalView>
+  );
+}
+
+/**
+ * Drawn inside the kit's portal, whose content gets the screen's values one commit late:
+ * the text lives here, so a key press and what the input shows change in one render and the
+ * input is never rebuilt (which took the keyboard away) while the screen under it redraws.
+ */
+function DialogBody({ title, value, onChange, onConfirm, onCancel, busy, testID, opened }: DialogProps & { opened: boolean }) {
+  const [text, setText] = useState(value ?? '');
+  const confirmable = opened && !busy;
+  return (
+    <View testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <CountedTextarea
+        testID={`${testID}-input`}
+        rows={6}
+        count={50}
+        value={text}
+        placeholder="请输入内容"
+        placeholderTextColor="#DDD"
+        onChange={(typed?: string) => {
+          setText(typed ?? '');
+          onChange(typed ?? '');
+        }}
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Pressable testID={`${testID}-cancel`} style={styles.button} onPress={onCancel}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-confirm`}
+          accessibilityState={{ disabled: !confirmable }}
+          style={[styles.button, styles.confirmButton]}
+          onPress={confirmable ? onConfirm : undefined}
+        >
+          <Text style={styles.confirm}>{busy ? '提交中' : '确认'}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, paddingTop: 0 },
+  mask: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  wrap: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
+  box: { width: 300, borderRadius: 5, overflow: 'hidden', backgroundColor: '#fff', paddingHorizontal: 15, paddingBottom: 15 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 12 },
   input: { borderWidth: 1, borderColor: '#eee', borderRadius: 4, fontSize: 14 },
   buttons: { flexDirection: 'row', marginTop: 15 },

@@ -146,7 +146,7 @@ describe('the message tab', () => {
     expect(screen.queryByTestId('message-popup-link')).toBeNull();
   });
 
-  it('next pages go with the pending filter; an empty page keeps the page number', async () => {
+  it('next pages go with the pending filter; an empty page is asked once per load', async () => {
     await mount();
     fireEvent.changeText(screen.getByTestId('list-search'), '未提交');
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
@@ -155,7 +155,6 @@ describe('the message tab', () => {
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     expect(bodies().slice(1)).toEqual([
       { keywords: '未提交', current: 2, mobile: 1 },
-      { keywords: '未提交', current: 3, mobile: 1 },
       { keywords: '未提交', current: 3, mobile: 1 },
     ]);
     expect(list().props.onEndReachedThreshold).toBe(0.1);

@@ -136,15 +136,15 @@ describe('the project list asks its pages', () => {
     expect(within(drawer().getByTestId('field-addtime1')).getByText('2026-11-03')).toBeTruthy();
   });
 
-  it('an empty page appends nothing and the next end asks the same page again', async () => {
+  it('an empty page appends nothing and the next end asks it no more in this load', async () => {
     page = (body) => (body.current === 1 ? fullReply : { status: 1, datalist: [], count: 61 });
     mount({ status: 0 });
     await shown();
     await end();
     await waitFor(() => expect(bodies()).toHaveLength(2));
     await end();
-    await waitFor(() => expect(bodies()).toHaveLength(3));
-    expect(bodies().map((b) => b.current)).toEqual([1, 2, 2]);
+    await act(async () => {});
+    expect(bodies().map((b) => b.current)).toEqual([1, 2]);
     expect(screen.getAllByText(/^项目\d$/)).toHaveLength(2);
   });
 

@@ -105,13 +105,13 @@ describe('RecordList paging and filters', () => {
 
   const refreshing = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing;
   it.each([
-    ['accepted', { status: 1, datalist: rowsOf(1, 3) }],
-    ['refused', { status: 0, msg: '无权查看' }],
-    ['without a reply', networkDown()],
-    ['not JSON', notJson()],
-    ['an empty object', {}],
-    ['null rows', { status: 1, datalist: null }],
-  ])('a pull ends its spinner when page 1 comes back %s, and the next page is asked again', async (_case, reply) => {
+    ['accepted', { status: 1, datalist: rowsOf(1, 3) }, [1, 1, 2, 3]],
+    ['refused', { status: 0, msg: '无权查看' }, [1, 1]],
+    ['without a reply', networkDown(), [1, 1]],
+    ['not JSON', notJson(), [1, 1]],
+    ['an empty object', {}, [1, 1]],
+    ['null rows', { status: 1, datalist: null }, [1, 1]],
+  ])('a pull ends its spinner when page 1 comes back %s; the end asks only a page not yet asked, a pull asks again', async (_case, reply, asked) => {
     mount();
     await firstPage();
     pages[1] = reply;
@@ -122,10 +122,15 @@ describe('RecordList paging and filters', () => {
     expect(refreshing()).toBe(true);
     await act(() => server.release('/Test/index'));
     await waitFor(() => expect(refreshing()).toBe(false));
-    // nothing stays in flight: the end of the list asks again
-    const asked = bodies().length;
+    // nothing stays in flight, and page 1 is not asked twice for one load
     await endReached();
-    await waitFor(() => expect(bodies()).toHaveLength(asked + 1));
+    await endReached();
+    await waitFor(() => expect(bodies().map((b) => b.current)).toEqual(asked));
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(bodies()).toHaveLength(asked.length + 1));
+    expect(bodies().at(-1)?.current).toBe(1);
   });
 
   it.each([
@@ -156,15 +161,49 @@ describe('RecordList paging and filters', () => {
     expect(bodies()[2]).toEqual({ keywords: '青禾', current: 2, mobile: 1, status: 1 });
   });
 
-  it('an empty page appends nothing and keeps current, so the same page is asked again', async () => {
+  it('an empty page appends nothing and keeps current; the end asks it no more until the next load', async () => {
     mount();
     await firstPage();
     await endReached();
     await waitFor(() => expect(screen.getByText('记录5')).toBeTruthy());
     await endReached();
     await endReached();
-    expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 3]);
+    expect(bodies().map((b) => b.current)).toEqual([1, 2, 3]);
     expect(screen.getAllByText(/记录\d/)).toHaveLength(5);
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByText('记录3')).toBeTruthy());
+    await endReached();
+    await waitFor(() => expect(bodies().map((b) => b.current)).toEqual([1, 2, 3, 1, 2]));
+  });
+
+  // The list's end moves into view as its content changes size: the empty state drawn, a short
+  // page drawn. Each page is asked once per load, whatever its reply holds.
+  it.each([
+    ['an empty first page', 0, [1]],
+    ['a first page of one row', 1, [1, 2]],
+    ['a full first page', 10, [1]],
+  ])('%s: each page asked once as the list lays itself out', async (_case, n, asked) => {
+    pages = { 1: { status: 1, datalist: rowsOf(1, n), count: n }, 2: { status: 1, datalist: [], count: n } };
+    mount();
+    await waitFor(() => expect(server.to('/Shouye/ywList2')).toHaveLength(1));
+    const list = screen.getByTestId('record-list');
+    // a window 600 high; rows 100 high; the empty state 100
+    const content = () => (n === 0 ? 100 : n * 100);
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      fireEvent(list, 'contentSizeChange', 390, content());
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('record-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      fireEvent(screen.getByTestId('record-list'), 'contentSizeChange', 390, content() + 1);
+    });
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 400));
+    });
+    expect(bodies().map((b) => b.current)).toEqual(asked);
+    if (n === 0) expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('a refused page shows msg and adds nothing; page 1 has already emptied the rows', async () => {

@@ -1,9 +1,10 @@
 import { Icon } from '@ant-design/react-native';
-import { memo, ReactElement, useCallback, useEffect, useRef } from 'react';
+import { memo, ReactElement, ReactNode, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStore } from '../../state/hooks';
 import { AppStyles } from '../../common/AppStyles';
+import LoadState from '../LoadState';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
 import PullRefresh from './PullRefresh';
@@ -11,11 +12,11 @@ import type { IdNameList } from '../pickers/types';
 import type { Filter, FilterField } from './filterHelpers';
 import Scrolltag from './Scrolltag';
 import type { MenuEntry } from './types';
-import { RecordListConfig, Row, useRecordList } from './useRecordList';
+import { RecordListConfig, RecordListState, Row, useRecordList } from './useRecordList';
 
 export interface RecordListProps extends Pick<
   RecordListConfig,
-  'pagesWithPending' | 'resetOnFocus' | 'refusalToast'
+  'pagesWithPending' | 'resetOnFocus' | 'refusalToast' | 'blankFilter' | 'fromReply' | 'refreshOnReturn'
 > {
   endpoint: string;
   /** count group of the category drawer; absent: no counts */
@@ -44,6 +45,14 @@ export interface RecordListProps extends Pick<
   routeBody?: (params: Record<string, unknown> | undefined) => Filter;
   /** false: the bar above the rows holds only "筛选" */
   search?: boolean;
+  /** drawn at the left of the bar in place of the search box */
+  barStart?: (list: RecordListState) => ReactNode;
+  /** the filter drawer's body in place of the drawn fields (fields the server builds) */
+  drawerBody?: (list: RecordListState) => ReactNode;
+  /** a page 1 that brought no list of rows says why, with 重试, in place of the empty text */
+  retryFirstPage?: boolean;
+  /** rows run from edge to edge, without the list's side padding */
+  fullWidthRows?: boolean;
   /** a 10-high grey gap between the bar and the rows */
   gapAboveRows?: boolean;
   /** false: the filter drawer's header shows no total */
@@ -85,7 +94,8 @@ function keyOf(row: Row, index: number): string {
 export default function RecordList(props: RecordListProps) {
   const { endpoint, group, title, views, filters, addRoute, stripKey = 'type', dateTwins, renderCard } = props;
   const { statusWithoutParams, initialStrip, rowsKey, routeBody, search = true, drawerCount = true, gapAboveRows = false } = props;
-  const { pagesWithPending, resetOnFocus, refusalToast } = props;
+  const { pagesWithPending, resetOnFocus, refusalToast, blankFilter, fromReply, refreshOnReturn } = props;
+  const { barStart, drawerBody, retryFirstPage = false, fullWidthRows = false } = props;
   const state = useRecordList({
     endpoint,
     views,
@@ -99,6 +109,9 @@ export default function RecordList(props: RecordListProps) {
     pagesWithPending,
     resetOnFocus,
     refusalToast,
+    blankFilter,
+    fromReply,
+    refreshOnReturn,
   });
   const { onPull, hideRefresh = false, endThreshold = 0.01, emptyText = '暂无数据' } = props;
   const { searchKey = 'keywords', searchPlaceholder = '请输入搜索内容' } = props;
@@ -142,7 +155,9 @@ export default function RecordList(props: RecordListProps) {
         />
       ) : null}
       <View style={styles.searchBar}>
-        {search ? (
+        {barStart ? (
+          <View style={styles.searchGap}>{barStart(state)}</View>
+        ) : search ? (
           <View style={styles.search}>
             <Icon name="search" size={16} color="#999" />
             <TextInput
@@ -182,8 +197,14 @@ export default function RecordList(props: RecordListProps) {
             onEndReachedThreshold={endThreshold}
             {...refresh}
             scrollEventThrottle={16}
-            ListEmptyComponent={state.empty && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
-            contentContainerStyle={AppStyles.boxPadding}
+            ListEmptyComponent={
+              retryFirstPage ? (
+                state.firstPage ? <LoadState status={state.firstPage} onRetry={onConfirm} empty /> : null
+              ) : state.empty && emptyText ? (
+                <Text style={styles.empty}>{emptyText}</Text>
+              ) : null
+            }
+            contentContainerStyle={fullWidthRows ? undefined : AppStyles.boxPadding}
           />
         )}
       </PullRefresh>
@@ -200,7 +221,9 @@ export default function RecordList(props: RecordListProps) {
         onClose={state.toR}
         onReset={state.reset}
         onConfirm={onConfirm}
-      />
+      >
+        {drawerBody?.(state)}
+      </FilterDrawer>
       {views ? <CategoryDrawer title={title} add_url={addRoute} menu={state.menu} /> : null}
     </View>
   );

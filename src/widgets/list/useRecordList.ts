@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentState } from '../../state';
 import { isEnvelope, load, type ToastKind } from '../../common/api';
+import { failureText, type LoadStatus } from '../LoadState';
 import type { IdNameList } from '../pickers/types';
 import { CheckEvent, Filter, FilterOptions, toggleValue, writeValue } from './filterHelpers';
 import { getNum } from './getNum';
@@ -40,6 +41,15 @@ export interface RecordListConfig {
   resetOnFocus?: boolean;
   /** how a refused page is shown; the server's msg for 2 s without mask unless told */
   refusalToast?: ToastKind;
+  /** the filter the list starts with and a reset leaves, from the one held; empty unless told */
+  blankFilter?: (held: Filter) => Filter;
+  /** what an accepted page writes into the pending filter (fields the server sends back) */
+  fromReply?: (pending: Filter, reply: Record<string, unknown>) => Filter;
+  /**
+   * every return to the screen asks page 1 again; the rows shown stay, with the place in them,
+   * unless page 1 came back different from the first rows shown
+   */
+  refreshOnReturn?: boolean;
 }
 
 export interface RecordListState {
@@ -50,6 +60,8 @@ export interface RecordListState {
   isRefresh: boolean;
   /** the last accepted page 1 brought no rows and nothing is loading */
   empty: boolean;
+  /** what the last page 1 came to: a list of rows, or why not; null while it is on its way */
+  firstPage: LoadStatus | null;
   count: unknown;
   /** the option lists ("..._react") and `typelist` of the last accepted reply */
   options: FilterOptions;
@@ -59,6 +71,8 @@ export interface RecordListState {
   getdata: (mode: 1 | 2) => Promise<void>;
   reset: () => void;
   onChange: (key: string, value: unknown) => void;
+  /** changes the pending filter from the one held at that moment */
+  editPending: (edit: (held: Filter) => Filter) => void;
   onCheckBoxChange: (value: unknown, key: string, event: CheckEvent) => void;
   toL: () => void;
   toR: () => void;
@@ -107,23 +121,32 @@ export function routeStatus(
 export function useRecordList(config: RecordListConfig): RecordListState {
   const { endpoint, views = NO_VIEWS, group, stripKey = 'type', dateTwins = false, statusWithoutParams, initialStrip } = config;
   const { rowsKey = 'datalist', routeBody } = config;
-  const { pagesWithPending = false, resetOnFocus = false, refusalToast = 'message' } = config;
+  const { pagesWithPending = false, resetOnFocus = false, refusalToast = 'message', fromReply, refreshOnReturn = false } = config;
+  const { blankFilter } = config;
+  const [startFilter] = useState<Filter>(() => blankFilter?.({}) ?? {});
+  const blank = useRef(blankFilter);
+  useEffect(() => {
+    blank.current = blankFilter;
+  });
   const route = useRoute();
   const params = route.params as Record<string, unknown> | undefined;
 
-  const pending = useRef<Filter>({});
+  const pending = useRef<Filter>(startFilter);
   const applied = useRef<Filter>({});
   const rows = useRef<Row[]>([]);
   const page = useRef(1);
   // a page-1 load starts a new generation; replies of an older one are dropped
   const generation = useRef(0);
   const inFlight = useRef(0);
+  // the last page asked in this load: each page is asked once per load, whatever came back,
+  // so an end of the list that moves (an empty state shown, a short page) asks nothing again
+  const asked = useRef(0);
   // settles once the first page request has its answer, whatever the outcome, or
   // COUNTS_WAIT_MS after it was asked, whichever comes first
   const countsGate = useRef<Promise<void> | null>(null);
   const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const [newcondition, setNew] = useState<Filter>({});
+  const [newcondition, setNew] = useState<Filter>(startFilter);
   const [oldcondition, setOld] = useState<Filter>({});
   const [list, setList] = useState<Row[]>([]);
   const [current, setCurrent] = useState(1);
@@ -132,6 +155,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const [answered, setAnswered] = useState(false);
   // the last page 1 was accepted and brought no rows
   const [emptyPage, setEmptyPage] = useState(false);
+  const [firstPage, setFirstPage] = useState<LoadStatus | null>(null);
   const [count, setCount] = useState<unknown>(undefined);
   const [options, setOptions] = useState<FilterOptions>({});
   const [menu, setMenu] = useState<MenuEntry[]>(views);
@@ -153,20 +177,30 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   const toL = useCallback(() => setZhezhao(true), []);
   const toR = useCallback(() => setZhezhao(false), []);
 
-  const getdata = async (mode: 1 | 2) => {
+  /** `quiet`: a page 1 that leaves the rows shown until its reply says they changed */
+  const getdata = async (mode: 1 | 2, quiet = false) => {
     toR();
     let body: Filter;
     let gen = generation.current;
+    const held = rows.current;
+    // what a quiet page 1 hands back when the rows stay: a page on its way now is dropped
+    const keptAsked = inFlight.current > 0 ? page.current - 1 : asked.current;
     if (mode === 1) {
       gen = ++generation.current;
+      asked.current = 1;
       body = { ...pending.current, current: 1 };
       applied.current = body;
       setOld(body);
-      setRows([]);
-      setPage(1);
-      setRefresh(true);
-      setEmptyPage(false);
+      if (!quiet) {
+        setRows([]);
+        setPage(1);
+        setRefresh(true);
+        setEmptyPage(false);
+        setFirstPage(null);
+      }
     } else {
+      if (page.current <= asked.current) return;
+      asked.current = page.current;
       body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
     body.mobile = 1;
@@ -188,20 +222,30 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     if (gen !== generation.current) return;
     // whatever the outcome, the refresh indicator has had its answer
     setRefresh(false);
-    if (outcome.kind !== 'ok') return;
-    const reply = outcome.reply as unknown;
+    const reply = outcome.kind === 'ok' ? (outcome.reply as unknown) : undefined;
+    const listed = isEnvelope(reply) && Array.isArray((reply as Record<string, unknown>)[rowsKey]);
     const got = rowsOf(reply, rowsKey);
-    if (got.length > 0) {
+    // a quiet page 1 whose rows are those shown first: the list stays as it is, and where it was
+    const same = quiet && got.length > 0 && got.length <= held.length && JSON.stringify(got) === JSON.stringify(held.slice(0, got.length));
+    if (quiet && outcome.kind !== 'ok') return;
+    if (mode === 1 && !same) setFirstPage(listed ? { phase: 'done' } : { phase: 'failed', msg: failureText(outcome) });
+    if (outcome.kind !== 'ok') return;
+    if (same) asked.current = keptAsked;
+    else if (quiet) {
+      setRows(got);
+      setPage(got.length > 0 ? 2 : 1);
+    } else if (got.length > 0) {
       setRows([...rows.current, ...got]);
       setPage(page.current + 1);
     }
+    if (fromReply && isEnvelope(reply)) setPending(fromReply(pending.current, reply as Record<string, unknown>));
     setCount(isEnvelope(reply) ? reply.count : undefined);
     // next pages keep equal lists' identity, so the filter drawer is not redrawn for every page;
     // page 1 always hands fresh lists, so the person picker drops a name a reset has cleared
     const nextOptions = optionsOf(reply);
     setOptions((prev) => (mode !== 1 && JSON.stringify(prev) === JSON.stringify(nextOptions) ? prev : nextOptions));
     setAnswered(true);
-    if (mode === 1) setEmptyPage(got.length === 0);
+    if (mode === 1 && !same) setEmptyPage(got.length === 0);
   };
 
   // the latest getdata for callbacks handed out once
@@ -225,8 +269,10 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     [],
   );
 
+  const editPending = useCallback((edit: (held: Filter) => Filter) => setPending(edit(pending.current)), []);
+
   const reset = useCallback(() => {
-    setPending({});
+    setPending(blank.current?.(pending.current) ?? {});
     applied.current = {};
     setOld({});
     setRows([]);
@@ -251,10 +297,13 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     if (!resetOnFocus) void latest.current(1);
   }, [resetOnFocus]);
 
+  const returned = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (resetOnFocus) reset();
-    }, [resetOnFocus, reset]),
+      else if (refreshOnReturn && returned.current) void latest.current(1, true);
+      returned.current = true;
+    }, [resetOnFocus, reset, refreshOnReturn]),
   );
 
   const menuRef = useRef(menu);
@@ -284,6 +333,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     current,
     isRefresh,
     empty: emptyPage && list.length === 0,
+    firstPage,
     count,
     options,
     typelist: answered ? ((Array.isArray(options.typelist) ? options.typelist : []) as IdNameList) : (initialStrip ?? []),
@@ -292,6 +342,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     getdata,
     reset,
     onChange,
+    editPending,
     onCheckBoxChange,
     toL,
     toR,

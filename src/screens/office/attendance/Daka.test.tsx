@@ -6,6 +6,7 @@ import { GEOCODER_AK } from '../../../common/settings';
 import { toast } from '../../../common/toast';
 import { currentFix, hasFineLocation, requestFineLocation } from '../../../platform/position/position';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
+import { typeKeys } from '../../../testing/keys';
 import { renderStack } from '../../../testing/renderStack';
 import Daka from './Daka';
 
@@ -155,6 +156,7 @@ test('outside every range: the reason dialog, its text kept after a refusal and 
   expect(screen.queryByTestId('reason-dialog')).toBeNull();
   expect(server.to('/Daka/getDkRecord')).toHaveLength(1);
 
+  await tick(1000);
   fireEvent.press(screen.getByTestId('punch-button'));
   expect(screen.getByTestId('reason-dialog-input').props.value).toBe('拜访客户');
 });
@@ -182,21 +184,53 @@ test('the slots: a mark by statsu, the punched time or 未打卡', async () => {
   expect(screen.getByText('未打卡')).toBeTruthy();
 });
 
-test('a confirmation pressed twice while the punch is on its way punches once', async () => {
+test('typed key by key while the clock and the position refresh redraw the screen, the whole reason goes out', async () => {
   resolved = FAR;
   mount();
   await waitFor(() => expect(geocodeUrls()).toHaveLength(1));
   await tick(1000);
-  server.hold('/Daka/doDaka');
   fireEvent.press(screen.getByTestId('punch-button'));
   await dialogOpened();
+  // a clock tick after every key, a position refresh among them
+  await typeKeys('reason-dialog-input', '外出拜访客户', () => jest.advanceTimersByTime(1000));
+  expect(geocodeUrls().length).toBeGreaterThan(1);
+  expect(screen.getByText('6 / 50')).toBeTruthy();
   fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
-  fireEvent.press(screen.getByTestId('punch-button'));
-  await dialogOpened();
-  fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
-  await act(() => server.release('/Daka/doDaka'));
-  await waitFor(() => expect(server.to('/Daka/getDkRecord')).toHaveLength(2));
-  expect(punches()).toHaveLength(1);
+  await waitFor(() => expect(punches()).toHaveLength(1));
+  expect(punches()[0]).toMatchObject({ reason: '外出拜访客户', iswq: true });
+});
+
+describe('a burst of taps on 确认, whose rest lands on the punch button under the closed dialog', () => {
+  // the gaps of a hurried triple tap, and whether the punch's reply comes before its end
+  test.each([
+    ['with the reply late', [200, 300], true],
+    ['with the reply at once', [350, 350], false],
+  ])('%s: one punch, and no new dialog offering a second one', async (_name, gaps, late) => {
+    resolved = FAR;
+    mount();
+    await waitFor(() => expect(geocodeUrls()).toHaveLength(1));
+    await tick(1000);
+    if (late) server.hold('/Daka/doDaka');
+    fireEvent.press(screen.getByTestId('punch-button'));
+    await dialogOpened();
+    fireEvent.press(screen.getByTestId('reason-dialog-confirm'));
+    expect(screen.queryByTestId('reason-dialog')).toBeNull();
+    for (const gap of gaps) {
+      await tick(gap);
+      fireEvent.press(screen.getByTestId('punch-button'));
+      expect(screen.queryByTestId('reason-dialog')).toBeNull();
+    }
+    if (late) await act(() => server.release('/Daka/doDaka'));
+    await waitFor(() => expect(server.to('/Daka/getDkRecord')).toHaveLength(2));
+    expect(toast.message).toHaveBeenCalledWith('打卡成功');
+    await tick(1000);
+    expect(screen.queryByTestId('reason-dialog')).toBeNull();
+    expect(punches()).toHaveLength(1);
+
+    // a press of the user's own, later, asks again
+    fireEvent.press(screen.getByTestId('punch-button'));
+    expect(screen.getByTestId('reason-dialog')).toBeTruthy();
+  });
 });
 
 test('a double tap on the punch button opens the dialog and confirms nothing: it takes taps once it has opened', async () => {

@@ -26,6 +26,8 @@ import {
 export const CLOCK_MS = 1000;
 export const POSITION_MS = 5000;
 export const PERMISSION_NOTICE = '需要获取位置信息的权限才能使用打卡功能';
+/** how long after the dialog closed the button under it stays deaf: the rest of a burst of taps */
+export const BURST_MS = 400;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -67,6 +69,8 @@ export default function Daka() {
   const ak = useRef<string | undefined>(undefined);
   const live = useRef(true);
   const punching = useRef(false);
+  // the button lies under the dialog: taps of the burst that closed it were meant for the dialog
+  const deafUntil = useRef(0);
 
   const getXY = useCallback(async () => {
     const result = await currentFix();
@@ -122,8 +126,13 @@ export default function Daka() {
 
   const inside = inRange(condition, xylist);
 
-  const doDaka = async () => {
+  const closeDialog = () => {
+    deafUntil.current = Date.now() + BURST_MS;
     setOpen(false);
+  };
+
+  const doDaka = async () => {
+    closeDialog();
     // one punch at a time: a second press while one is on its way would punch twice
     if (punching.current) return;
     punching.current = true;
@@ -136,6 +145,11 @@ export default function Daka() {
 
   const press = () => {
     if (!canClick) return;
+    // one punch at a time, and no new dialog offering a second one while it is on its way
+    if (punching.current || Date.now() < deafUntil.current) {
+      deafUntil.current = Math.max(deafUntil.current, Date.now() + BURST_MS);
+      return;
+    }
     if (needsReason(inRange(condition, xylist), qktime)) setOpen(true);
     else void doDaka();
   };
@@ -185,7 +199,7 @@ export default function Daka() {
         value={condition.reason}
         onChange={(reason) => setCondition((c) => ({ ...c, reason }))}
         onConfirm={() => void doDaka()}
-        onCancel={() => setOpen(false)}
+        onCancel={closeDialog}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '../../../common/toast';
 import { type FakeServer, installFakeServer } from '../../../testing/fakeServer';
+import { typeKeys } from '../../../testing/keys';
 import { renderStack } from '../../../testing/renderStack';
 import Gzd from './Gzd';
 import { previousMonthDay } from './month';
@@ -124,7 +125,9 @@ test('feedback: sent untyped without reason; a refusal keeps the dialog and its 
   expect(confirms()[0]).not.toHaveProperty('reason');
   expect(screen.getByTestId('feedback-dialog')).toBeTruthy();
 
-  type('请核对加班费');
+  // key by key: every key redraws the screen under the dialog, and the input keeps them all
+  await typeKeys('feedback-dialog-input', '请核对加班费');
+  expect(screen.getByText('6 / 50')).toBeTruthy();
   fireEvent.press(screen.getByTestId('feedback-dialog-confirm'));
   await waitFor(() => expect(toast.message).toHaveBeenCalledWith('反馈成功'));
   expect(confirms()[1]).toMatchObject({ type: 2, reason: '请核对加班费' });
