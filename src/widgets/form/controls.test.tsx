@@ -101,6 +101,8 @@ describe('a counted text area typed in key by key', () => {
     act(() => setHeld('招商动态'));
     expect(screen.getByTestId('area').props.value).toBe('招商动态');
     expect(screen.getByText('4 / 50')).toBeTruthy();
+  });
+});
 
 describe('row looks', () => {
   let form!: EntryFormKit;
