@@ -270,3 +270,36 @@ test('a counted text area keeps every key typed and counts them; the password ch
   assert.equal(passwords.get(1001), 'Slow#2028');
   assert.deepEqual(errors, []);
 });
+
+for (const leave of ['the header ←', 'the browser Back'] as const) {
+  test(`a new lead saved with its reply 1.5 s late and left by ${leave} meanwhile: the message shows, the user stays home`, async () => {
+    const { page, errors } = await signedIn();
+    const saves = recordPosts(page, '/Xiansuo/doview');
+    await page.getByTestId('tab-add').click();
+    const entry = page.getByTestId('quickadd-menu').getByText('线索录入', { exact: true });
+    await entry.waitFor({ timeout: 10000 });
+    await entry.click();
+    const form = shown(page, 'lead-form');
+    const title = form.getByTestId('input-title');
+    await title.waitFor({ timeout: 15000 });
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 5000 });
+    await title.click();
+    await page.keyboard.type('慢网络线索', { delay: 80 });
+    await app.control({ delayMs: 1500 });
+    await form.getByTestId('lead-form-submit').click();
+    // the hurried second press
+    await page.waitForTimeout(250);
+    await form.getByTestId('lead-form-submit').click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(100);
+    if (leave === 'the header ←') await (await headerBack(page)).click();
+    else await page.goBack();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await visibleText(page, '添加成功').waitFor({ timeout: 5000 });
+    await app.control({ delayMs: 0 });
+    await page.waitForTimeout(800);
+    assert.equal(saves.length, 1, 'one save for two presses');
+    assert.equal(await page.getByTestId('tab-add').isVisible(), true, 'still on the tabs');
+    assert.equal(await shown(page, 'record-list').count(), 0, 'not sent on to the lead list');
+    assert.deepEqual(errors, []);
+  });
+}
