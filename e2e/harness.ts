@@ -77,6 +77,8 @@ export interface AppPage {
   context: BrowserContext;
   /** uncaught page errors and failed script loads seen so far */
   errors: string[];
+  /** console warnings and errors seen so far */
+  warnings: string[];
   /** paths of the scripts the page has asked for, in order */
   scripts: string[];
 }
@@ -84,8 +86,11 @@ export interface AppPage {
 export interface AppSession {
   url: string;
   browser: Browser;
-  /** a new context and page at path; prepare runs on the context before the page loads */
-  open(path?: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
+  /**
+   * A new context and page at path; prepare runs on the context before the page loads.
+   * `touch` makes it a touch screen (`page.touchscreen`).
+   */
+  open(path?: string, prepare?: (context: BrowserContext) => Promise<void>, touch?: boolean): Promise<AppPage>;
   control(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
@@ -111,13 +116,17 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
   return {
     url,
     browser,
-    async open(path = '/', prepare) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    async open(path = '/', prepare, touch = false) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: touch });
       contexts.push(context);
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
+      const warnings: string[] = [];
       const scripts: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(`${message.type()}: ${message.text()}`);
+      });
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
@@ -133,7 +142,7 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
         }
       });
       await page.goto(url + path);
-      return { page, context, errors, scripts };
+      return { page, context, errors, warnings, scripts };
     },
     async control(values) {
       await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(values) });

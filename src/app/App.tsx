@@ -10,13 +10,14 @@ import { GestureHandlerRootView } from '../common/gestureRoot';
 import { Provider as KitProvider } from '../common/kit';
 import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
+import { animateWithoutNativeDriver } from '../platform/animationDriver';
 // first of the window's history listeners, so that Back closes a popup before it moves the app
 import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from '../navigation/ref';
 import Routes from './Routes';
 import { WindowLayer } from '../widgets/WindowLayer';
-import { TapShield } from '../navigation/TapGuard';
+import { TapShield } from '../common/TapShield';
 import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from '../navigation/nav';
 import { currentState, persistor, store } from '../state';
@@ -26,6 +27,9 @@ Font.loadAsync({
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
 }).catch(() => {});
+
+// before any animation has run: the kit's first popup would otherwise warn in the browser
+animateWithoutNativeDriver();
 
 // A route the table does not hold (gated away, or no such name) opens nothing, silently.
 function ignoreUnknownRoute(): void {}
@@ -54,7 +58,11 @@ export function App() {
     const stopSkipping = skipEndedSessions(() => currentState().islogin);
     const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
-      () => resetTo('Login'),
+      // a sign-in screen already shown alone keeps what was typed there
+      () => {
+        const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+        if (routes?.length !== 1 || routes[0].name !== 'Login') resetTo('Login');
+      },
     );
     // whatever ends a session, the stacks kept in the tab (with record titles) go with it
     let signedIn = currentState().islogin;
@@ -90,7 +98,6 @@ export function App() {
                 <View style={styles.frame}>
                   <Routes />
                   <WindowLayer />
-                  <TapShield />
                 </View>
               </ErrorBoundary>
             </SafeAreaView>
@@ -107,6 +114,8 @@ export function MyApp() {
       <KitProvider>
         <App />
       </KitProvider>
+      {/* over the kit's portals too: a popup of the kit opening takes no tap either */}
+      <TapShield />
       {/* after the kit's portals, so toasts are drawn above its popups and drawers */}
       <ToastHost />
     </GestureHandlerRootView>

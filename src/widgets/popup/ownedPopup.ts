@@ -2,7 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { floorOf, layFloor, stepOffFloor } from '../../navigation/historyFloor';
+import { useOpening } from '../../common/TapShield';
+import { floorOf, historyIndex, layFloor, stepOffFloor, watchOwnMoves } from '../../navigation/historyFloor';
 import { navigationRef } from '../../navigation/ref';
 
 // Popups, sheets, drawers and dialogs belong to their screen: Back (the
@@ -71,12 +72,6 @@ function onNavigationState(): void {
 let restoring = false;
 let openedAt: number | undefined;
 
-function historyIndex(): number | undefined {
-  const nav = (window as unknown as { navigation?: { currentEntry?: { index?: number } } }).navigation;
-  const index = nav?.currentEntry?.index;
-  return typeof index === 'number' && index >= 0 ? index : undefined;
-}
-
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
     restoring = false;
@@ -106,6 +101,7 @@ function onPopState(event: PopStateEvent): void {
 // same window: listeners there run in the order they were added.
 // The floor under the app's first entry is laid before the navigation reads the history.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  watchOwnMoves(window);
   layFloor(window.history, window.location.href);
   window.addEventListener('popstate', onPopState, true);
 }
@@ -147,13 +143,15 @@ export function holdPopup(
 const HISTORY_SETTLE_MS = 100;
 
 /**
- * A component's popup held while `open`; `onClose` is read when it is called. Kept when
+ * A component's popup held while `open`; `onClose` is read when it is called. Each opening
+ * holds the app's taps for a double tap's length. Kept when
  * covered, it is let go without closing while another screen covers its own, and the
  * component holds it again (open, shown) once its screen is back.
  */
 export function useOwnedPopup(open: boolean, onClose: () => void, keepWhenCovered = false): void {
   // the screen the component is drawn in; the kit draws it elsewhere, in a portal
   const owner = useContext(NavigationRouteContext)?.key;
+  useOpening(open);
   const latest = useRef(onClose);
   useLayoutEffect(() => {
     latest.current = onClose;
