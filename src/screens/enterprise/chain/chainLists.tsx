@@ -28,9 +28,12 @@ export function useChainPages(endpoint: string, rowsKey: string, keys: Record<st
   const current = useRef(1);
   const query = useRef(0);
   const pending = useRef(false);
-  const ledger = useRef(new PageLedger());
   const latest = useRef(keys);
+  const ledger = useRef(new PageLedger());
   useEffect(() => {
+    // new keys (another node) go with the next page, which is then theirs to ask even if it
+    // came back empty before
+    if (JSON.stringify(keys) !== JSON.stringify(latest.current)) ledger.current.rewind(current.current - 1);
     latest.current = keys;
   });
   const alive = useRef(true);
