@@ -84,8 +84,11 @@ export interface AppPage {
 export interface AppSession {
   url: string;
   browser: Browser;
-  /** a new context and page at path; prepare runs on the context before the page loads */
-  open(path?: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
+  /**
+   * A new context and page at path; prepare runs on the context before the page loads.
+   * `touch` makes it a touch screen (`page.touchscreen`).
+   */
+  open(path?: string, prepare?: (context: BrowserContext) => Promise<void>, touch?: boolean): Promise<AppPage>;
   control(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
@@ -111,8 +114,8 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
   return {
     url,
     browser,
-    async open(path = '/', prepare) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    async open(path = '/', prepare, touch = false) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: touch });
       contexts.push(context);
       await prepare?.(context);
       const page = await context.newPage();

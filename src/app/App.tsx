@@ -16,7 +16,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from '../navigation/ref';
 import Routes from './Routes';
 import { WindowLayer } from '../widgets/WindowLayer';
-import { TapShield } from '../navigation/TapGuard';
+import { TapShield } from '../common/TapShield';
 import { forgetStacks, keepSignedOutOnLogin, keepStack, reviveEntry, skipEndedSessions, webLinking } from './routes/linking';
 import { resetTo } from '../navigation/nav';
 import { currentState, persistor, store } from '../state';
@@ -90,7 +90,6 @@ export function App() {
                 <View style={styles.frame}>
                   <Routes />
                   <WindowLayer />
-                  <TapShield />
                 </View>
               </ErrorBoundary>
             </SafeAreaView>
@@ -107,6 +106,8 @@ export function MyApp() {
       <KitProvider>
         <App />
       </KitProvider>
+      {/* over the kit's portals too: a popup of the kit opening takes no tap either */}
+      <TapShield />
       {/* after the kit's portals, so toasts are drawn above its popups and drawers */}
       <ToastHost />
     </GestureHandlerRootView>

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { type FakeServer, installFakeServer, networkDown, notJson } from '../testing/fakeServer';
 import { navigationRef } from '../navigation/ref';
 import { back, go, registeredRoutes } from '../navigation/nav';
-import { TapShield } from '../navigation/TapGuard';
+import { TapShield } from '../common/TapShield';
 import Routes from './Routes';
 import { ActionCreators, store } from '../state';
 

@@ -10,6 +10,8 @@ export const colors = {
   grey: '#999999',
   line: '#EEEEEE',
   red: '#F24645',
+  /** an empty input's hint, so that it never looks filled */
+  placeholder: '#DDD',
 };
 
 function tag(r: number, g: number, b: number) {

@@ -2,6 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './AppStyles';
 import { FADE_MS, type ToastSpec } from './toastLayer';
 
 export interface ToastBoxProps extends Omit<ToastSpec, 'duration'> {
@@ -32,7 +33,7 @@ export default function ToastBox({ text, mask, icon, leaving }: ToastBoxProps) {
       <Animated.View style={[styles.box, icon ? styles.iconBox : styles.textBox, { opacity }]}>
         {icon === 'loading' ? <ActivityIndicator animating color="#fff" size="large" style={styles.icon} /> : null}
         {icon === 'success' ? <IconOutline name="check-circle" size={36} color="#fff" style={styles.icon} /> : null}
-        <Text style={styles.text}>{text}</Text>
+        <Text style={[styles.text, icon === 'loading' && styles.waitText]}>{text}</Text>
       </Animated.View>
     </View>
   );
@@ -45,4 +46,6 @@ const styles = StyleSheet.create({
   iconBox: { borderRadius: 7, padding: 15 },
   icon: { marginBottom: 6 },
   text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  // the waiting text under the spinner (signing out, deleting the account)
+  waitText: { color: colors.grey },
 });

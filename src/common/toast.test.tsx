@@ -77,6 +77,16 @@ describe('toast forms', () => {
     expect(screen.getAllByText('网络异常')).toHaveLength(1);
   });
 
+  it('the waiting toast writes its text in grey under the spinner; the others in white', () => {
+    mountHost();
+    act(() => {
+      toast.progress('退出登录中');
+      toast.message('保存成功');
+    });
+    expect(StyleSheet.flatten(screen.getByText('退出登录中').props.style).color).toBe('#999999');
+    expect(StyleSheet.flatten(screen.getByText('保存成功').props.style).color).toBe('#fff');
+  });
+
   it('shows texts of any type', () => {
     mountHost();
     act(() => {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMoves, DOUBLE_TAP_MS } from './moves';
-import { MoveWatch, TapShield } from './TapGuard';
+import { createMoves, DOUBLE_TAP_MS } from '../common/moves';
+import { TapShield } from '../common/TapShield';
+import { MoveWatch } from './TapGuard';
 
 type Listener = (event: { data?: { closing?: boolean } }) => void;
 

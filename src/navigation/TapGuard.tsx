@@ -1,8 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { type Moves, stackMoves } from './moves';
+import { type Moves, stackMoves } from '../common/moves';
 
 interface WatchProps {
   routeKey: string;
@@ -50,11 +49,4 @@ export function MoveWatch({ routeKey, pushed, navigation, moves = stackMoves, ch
     };
   }, [routeKey, navigation, moves, cameBy]);
   return children;
-}
-
-/** Over the whole stack, headers included, while a screen moves: it takes the taps meant for none. */
-export function TapShield({ moves = stackMoves }: { moves?: Moves }) {
-  const moving = useSyncExternalStore(moves.subscribe, moves.moving);
-  // not collapsable: phones would drop an empty view from the drawn tree, and with it the shield
-  return moving ? <View testID="tap-shield" collapsable={false} style={StyleSheet.absoluteFill} /> : null;
 }

@@ -61,7 +61,7 @@ describe('ProgressBar', () => {
     expect(shown()).toBe(expected);
   });
 
-  describe('on phones, where the slider draws a thin track of its own', () => {
+  describe('the track it draws under the slider', () => {
     const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     const drag = (position: number) => {
       fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 
 export interface ProgressBarProps {
@@ -47,9 +47,9 @@ export default function ProgressBar(props: ProgressBarProps) {
     setDisabled(props.disabled === true);
   }
 
-  // the phone's slider draws a thin track of its own: the bar draws the host's track under
-  // a slider whose tracks are clear, and fills it to where the thumb is while it is dragged
-  const phone = Platform.OS !== 'web';
+  // Sliders draw their own tracks (a thin one on phones; in the browser split around the room
+  // kept for the thumb, even an invisible one): the bar draws the host's track under a slider
+  // whose tracks are clear, and fills it to where the thumb is while it is dragged.
   const dragging = useRef(false);
   const [dragAt, setDragAt] = useState<number | null>(null);
 
@@ -58,17 +58,6 @@ export default function ProgressBar(props: ProgressBarProps) {
   const thumbHidden = !thumb.width || !thumb.height;
   const thumbColor = thumbHidden ? 'transparent' : String(thumb.backgroundColor ?? FILL);
   const trackColor = String(track.backgroundColor ?? defaultTrack.backgroundColor);
-  const webOnly = Platform.OS === 'web' ? { trackHeight: Number(track.height) || 9 } : {};
-  const phoneOnly = phone
-    ? {
-        onSlidingStart: () => {
-          dragging.current = true;
-        },
-        onValueChange: (position: number) => {
-          if (dragging.current) setDragAt(position);
-        },
-      }
-    : {};
   const filled = Math.min(100, Math.max(0, dragAt ?? progress));
 
   const release = (position: number) => {
@@ -82,16 +71,14 @@ export default function ProgressBar(props: ProgressBarProps) {
 
   return (
     <View style={[styles.bar, { width, height: 20 }, style]}>
-      {phone ? (
-        <View style={[StyleSheet.absoluteFill, styles.trackBox]} pointerEvents="none">
-          <View
-            testID={testID ? `${testID}-track` : undefined}
-            style={[styles.track, { height: track.height, borderRadius: track.borderRadius, backgroundColor: trackColor }]}
-          >
-            <View testID={testID ? `${testID}-fill` : undefined} style={{ width: `${filled}%`, height: '100%', borderRadius: track.borderRadius, backgroundColor: FILL }} />
-          </View>
+      <View style={[StyleSheet.absoluteFill, styles.trackBox]} pointerEvents="none">
+        <View
+          testID={testID ? `${testID}-track` : undefined}
+          style={[styles.track, { height: track.height, borderRadius: track.borderRadius, backgroundColor: trackColor }]}
+        >
+          <View testID={testID ? `${testID}-fill` : undefined} style={{ width: `${filled}%`, height: '100%', borderRadius: track.borderRadius, backgroundColor: FILL }} />
         </View>
-      ) : null}
+      </View>
       <Slider
         testID={testID}
         style={StyleSheet.absoluteFill}
@@ -100,12 +87,16 @@ export default function ProgressBar(props: ProgressBarProps) {
         step={0}
         value={progress}
         disabled={disabled}
-        minimumTrackTintColor={phone ? 'transparent' : FILL}
-        maximumTrackTintColor={phone ? 'transparent' : trackColor}
+        minimumTrackTintColor="transparent"
+        maximumTrackTintColor="transparent"
         thumbTintColor={thumbColor}
+        onSlidingStart={() => {
+          dragging.current = true;
+        }}
+        onValueChange={(position: number) => {
+          if (dragging.current) setDragAt(position);
+        }}
         onSlidingComplete={release}
-        {...webOnly}
-        {...phoneOnly}
       />
     </View>
   );

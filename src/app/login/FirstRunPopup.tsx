@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common/AppStyles';
+import { useOpening } from '../../common/TapShield';
 import AgreementLink from '../../widgets/agreement/AgreementLink';
 
 export interface FirstRunPopupProps {
@@ -22,6 +23,7 @@ export default function FirstRunPopup({ visible, onClose, onAccept }: FirstRunPo
 // popups opened from its links come up above it.
 function Sheet({ onClose, onAccept }: Omit<FirstRunPopupProps, 'visible'>) {
   const [opacity] = useState(() => new Animated.Value(0));
+  useOpening(true);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [opacity]);

@@ -56,7 +56,7 @@ describe('QuickAddMenu', () => {
     const onClose = jest.fn();
     const utils = render(
       <Provider store={store}>
-        <QuickAddMenu visible onClose={onClose} />
+        <QuickAddMenu visible onClose={onClose} barHeight={49} />
       </Provider>,
     );
     return { onClose, ...utils };

@@ -1,6 +1,7 @@
 import { Icon } from '../../common/kit';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BottomPopup from '../../widgets/pickers/BottomPopup';
 import { push } from '../../navigation/nav';
@@ -11,10 +12,13 @@ import UnitPreSearch, { notices, usePreSearch } from './UnitPreSearch';
 export interface QuickAddMenuProps {
   visible: boolean;
   onClose: () => void;
+  /** the height of the tab bar under the menu, its add item in the middle */
+  barHeight: number;
 }
 
 /** The tab bar's add menu; its entries are fixed when the bar creates it. */
-export default function QuickAddMenu({ visible, onClose }: QuickAddMenuProps) {
+export default function QuickAddMenu({ visible, onClose, barHeight }: QuickAddMenuProps) {
+  const insets = useSafeAreaInsets();
   const [data] = useState(() => quickAddEntries(currentState().userData?.lmqx_tj));
   const [visible2, setVisible2] = useState(false);
   const search = usePreSearch();
@@ -40,7 +44,14 @@ export default function QuickAddMenu({ visible, onClose }: QuickAddMenuProps) {
 
   return (
     <>
-      <BottomPopup visible={visible} onClose={onClose} testID="quickadd-menu">
+      <BottomPopup
+        visible={visible}
+        onClose={onClose}
+        testID="quickadd-menu"
+        // The menu sits above the tab bar and leaves it in sight; its window covers the bar, so a
+        // tap on the bar's add item (or anywhere on the bar) reaches this strip and closes it.
+        below={<Pressable testID="quickadd-bar" accessibilityLabel="快速添加" style={{ height: barHeight + insets.bottom }} onPress={onClose} />}
+      >
         <View style={styles.grid}>
           {data.map((entry) => (
             <Pressable key={entry.label} style={styles.item} onPress={() => press(entry)}>

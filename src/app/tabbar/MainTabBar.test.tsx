@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import * as toastModule from '../../common/toast';
 import { installFakeServer, type FakeServer, networkDown } from '../../testing/fakeServer';
@@ -100,6 +100,23 @@ describe('session check', () => {
     fireEvent.press(screen.getByTestId('tab-add'));
     await act(async () => {});
     expect(checks()).toHaveLength(1);
+  });
+
+  it('the add item toggles the menu: the menu leaves the bar in sight, and a tap on the bar\'s add item closes it', async () => {
+    await mountBar();
+    fireEvent.press(screen.getByTestId('tab-add'));
+    await act(async () => {});
+    expect(screen.getByTestId('quickadd-menu')).toBeTruthy();
+    // the menu's window covers the bar: its strip over the bar is the bar's height and takes the tap
+    const strip = screen.getByTestId('quickadd-bar');
+    expect(StyleSheet.flatten(strip.props.style).height).toBe(StyleSheet.flatten(screen.getByTestId('main-tab-bar').props.style).height);
+    expect(strip.props.accessibilityLabel).toBe('快速添加');
+    fireEvent.press(strip);
+    await act(async () => {});
+    expect(screen.queryByTestId('quickadd-menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-add'));
+    await act(async () => {});
+    expect(screen.getByTestId('quickadd-menu')).toBeTruthy();
   });
 
   it('leaving the foreground sets checking true; coming back checks once and confirms', async () => {

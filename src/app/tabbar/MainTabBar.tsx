@@ -11,6 +11,7 @@ import { checkSession } from './session';
 import { badgeWidth, fetchUnreadCount, readMarkPending } from '../../notices/unread';
 
 export const SESSION_CHECK_MS = 30000;
+const BAR_HEIGHT = 49;
 
 interface TabItem {
   tab: string;
@@ -125,14 +126,14 @@ export default function MainTabBar({ navigation }: BottomTabBarProps) {
         </View>
       </Pressable>
       {right.map(renderItem)}
-      <QuickAddMenu visible={visible} onClose={() => setVisible(false)} />
+      <QuickAddMenu visible={visible} onClose={() => setVisible(false)} barHeight={BAR_HEIGHT} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: 49,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,9 @@
-import { Icon, Steps } from '@ant-design/react-native';
+import { Icon } from '@ant-design/react-native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isEnvelope, post } from '../../common/api';
+import VerticalSteps from '../VerticalSteps';
 import { asList, flag } from '../detail/types';
 import type { ChainStage, ChainStep } from './types';
 
@@ -19,12 +20,12 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-// Steps hands its children their index and position, so each node must be a Steps.Step itself
+// Steps hands its children their index and position, so each node must be a Step itself
 function renderStep(node: ChainStep, key: number) {
   const reached = flag(node.active);
   const lines = asList<{ username?: string; addtime?: string }>(node.description);
   return (
-    <Steps.Step
+    <VerticalSteps.Step
       key={key}
       status={reached ? 'process' : 'wait'}
       title={<Text style={{ fontSize: 14, color: '#333' }}>{text(node.name)}</Text>}
@@ -87,9 +88,9 @@ const Mot1 = forwardRef<Mot1Handle, Mot1Props>(function Mot1({ type, allid }, re
             </Pressable>
             {open && nodes.length > 0 ? (
               <View style={{ paddingHorizontal: 15, paddingBottom: 10 }}>
-                <Steps size="small" direction="vertical" current={-1}>
+                <VerticalSteps size="small" current={-1}>
                   {nodes.map((node, j) => renderStep(node, j))}
-                </Steps>
+                </VerticalSteps>
               </View>
             ) : null}
           </View>

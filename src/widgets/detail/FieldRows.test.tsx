@@ -153,7 +153,7 @@ describe('arrField', () => {
   it.each([
     ['task', '#888', fieldSettings.task],
     ['lead', '#999999', fieldSettings.lead],
-    ['profile', '#999999', fieldSettings.profile],
+    ['profile', '#888', fieldSettings.profile],
   ])('a %s row label is in %s', (_family, colour, settings) => {
     renderRows([{ title: '任务名称', text: '走访' }, { title: '说明', is_html: 1, text: '<p>x</p>' }], settings);
     for (const label of ['任务名称', '说明']) expect(screen.getByText(label)).toHaveStyle({ color: colour, fontSize: 14 });

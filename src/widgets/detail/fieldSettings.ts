@@ -31,5 +31,5 @@ export const fieldSettings = {
   // whole addresses pass unchanged, server-relative paths get API_URL in front
   document: { ...standard, images: 'lightbox', levels: 'numbers' },
   task: { ...standard, images: 'none', attachments: 'system', taskKinds: true, levels: 'numbers', titleColor: '#888' },
-  profile: { ...standard, images: 'lightbox', attachments: 'system', levels: 'numbers', htmlLayer: 'hardware' },
+  profile: { ...standard, images: 'lightbox', attachments: 'system', levels: 'numbers', htmlLayer: 'hardware', titleColor: '#888' },
 } satisfies Record<string, FieldSettings>;

@@ -1,4 +1,4 @@
-import { Checkbox, Icon, List, Steps } from '@ant-design/react-native';
+import { Checkbox, Icon, List } from '@ant-design/react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,9 @@ import type { RichEditorHandle } from '../../platform/richEditor/types';
 import { keyboardDismissOnDrag } from '../form/scroll';
 import HtmlView from '../HtmlView';
 import ProgressBar from '../ProgressBar';
+import VerticalSteps from '../VerticalSteps';
 import { asList } from '../detail/types';
+import Arrow from '../pickers/Arrow';
 import GroupMultiSelect from '../pickers/GroupMultiSelect';
 import OptionWheel from '../pickers/OptionWheel';
 import SearchSelect from '../pickers/SearchSelect';
@@ -183,9 +185,9 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
   const timeline = (
     <View style={styles.timeline} testID="followup-timeline">
       {lists.datalist.length > 0 ? (
-        <Steps direction="vertical" size="small" current={lists.datalist.length - 1}>
+        <VerticalSteps size="small" current={lists.datalist.length - 1}>
           {lists.datalist.map((entry, i) => (
-            <Steps.Step
+            <VerticalSteps.Step
               key={i}
               status="finish"
               renderIcon={() => <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: '#3A90FF' }} />}
@@ -227,7 +229,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
               }
             />
           ))}
-        </Steps>
+        </VerticalSteps>
       ) : null}
     </View>
   );
@@ -266,7 +268,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
         return (
           <OptionWheel key={row} options={options} value={value} onPick={(v) => change(row, v)}>
             {(toggle) => (
-              <List.Item testID={`row-${row}`} arrow="horizontal" onPress={toggle} extra={<Text style={styles.extra}>{labelsOf(options, value)}</Text>}>
+              <List.Item testID={`row-${row}`} onPress={toggle} extra={<PickedText text={labelsOf(options, value)} />}>
                 <Text style={AppStyles.edit_title}>{row === 'lxlx' ? '联系类型' : '项目进度'}</Text>
               </List.Item>
             )}
@@ -286,7 +288,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
             onOk={(d) => change('nexttime', d)}
           >
             {({ toggle }: { toggle: () => void }) => (
-              <List.Item testID="row-nexttime" arrow="horizontal" onPress={toggle} extra={<Text style={styles.extra}>{nexttimeDate ? Format(nexttimeDate, 'YYYY-MM-DD') : '请选择'}</Text>}>
+              <List.Item testID="row-nexttime" onPress={toggle} extra={<PickedText text={nexttimeDate ? Format(nexttimeDate, 'YYYY-MM-DD') : '请选择'} />}>
                 <Text style={AppStyles.edit_title}>下次回访时间</Text>
               </List.Item>
             )}
@@ -378,6 +380,16 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
   );
 }
 
+/** A picker row's value with the arrow every picker row of the editor shows. */
+function PickedText({ text: shown }: { text: string }) {
+  return (
+    <View style={styles.picked}>
+      <Text style={styles.extra}>{shown}</Text>
+      <Arrow />
+    </View>
+  );
+}
+
 function Detail({ label, value, always }: { label: string; value: unknown; always?: boolean }) {
   if (!always && !text(value)) return null;
   return (
@@ -391,6 +403,7 @@ function Detail({ label, value, always }: { label: string; value: unknown; alway
 const styles = StyleSheet.create({
   // the same size as the pickers' value beside them
   extra: { fontSize: 14, color: '#333' },
+  picked: { flexDirection: 'row', alignItems: 'center' },
   timeline: { backgroundColor: '#fff', padding: 15 },
   detail: { fontSize: 13, color: '#333', marginRight: 12, marginTop: 4 },
   tag: { marginRight: 8, marginTop: 4 },

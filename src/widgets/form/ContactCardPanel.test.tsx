@@ -12,7 +12,7 @@ import type { Condition, EntryFormKit } from './types';
 import { spyToasts } from '../../testing/toasts';
 
 let kit!: EntryFormKit;
-function Harness({ initial }: { initial: Condition }) {
+function Harness({ initial, redLabels }: { initial: Condition; redLabels?: boolean }) {
   const form = useEntryForm({ initial });
   useLayoutEffect(() => {
     kit = form;
@@ -21,7 +21,7 @@ function Harness({ initial }: { initial: Condition }) {
     <Provider>
       <FormSection
         kit={form}
-        section={{ fields: [{ key: 'yxqy', kind: 'regions' }, { key: 'mpxx', kind: 'cards' }] }}
+        section={{ fields: [{ key: 'yxqy', kind: 'regions' }, { key: 'mpxx', kind: 'cards', redLabel: redLabels }] }}
       />
     </Provider>
   );
@@ -89,15 +89,23 @@ describe('business cards', () => {
     expect(screen.getByTestId('card-0')).toBeTruthy();
   });
 
-  it('draws the labels of 联系人, 手机, 电话 and 微信 in red, 性别 with its red star only', () => {
-    render(<Harness initial={{ mpxx: [{ name: '' }] }} />);
+  it.each([
+    ['in the label colour (lead, carrier and organisation forms)', false],
+    ['in red where the form asks for red labels (the project form)', true],
+  ])('draws 联系人, 手机, 电话 and 微信 with a red "*" and their labels %s; 性别 with its star only', (_case, redLabels) => {
+    render(<Harness initial={{ mpxx: [{ name: '' }] }} redLabels={redLabels} />);
     const colour = (key: string, label: string) =>
       StyleSheet.flatten(within(screen.getByTestId(`card-0-${key}`)).getByText(new RegExp(`^${label}`)).props.style).color;
-    const red = { name: '联系人', phone: '手机', tel: '电话', wechat: '微信' };
+    const star = (key: string) => StyleSheet.flatten(within(screen.getByTestId(`card-0-${key}`)).getByText(' *').props.style).color;
+    const asked = { name: '联系人', phone: '手机', tel: '电话', wechat: '微信' };
     const plain = { sex: '性别', zw: '联系人职位', remark: '备注' };
-    for (const [key, label] of Object.entries(red)) expect([label, colour(key, label)]).toEqual([label, colors.red]);
-    for (const [key, label] of Object.entries(plain)) expect([label, colour(key, label)]).not.toEqual([label, colors.red]);
-    expect(within(screen.getByTestId('card-0-sex')).getByText(' *')).toBeTruthy();
+    const plainColour = colour('zw', '联系人职位');
+    expect(plainColour).not.toBe(colors.red);
+    for (const [key, label] of Object.entries(asked)) {
+      expect([label, colour(key, label), star(key)]).toEqual([label, redLabels ? colors.red : plainColour, colors.red]);
+    }
+    for (const [key, label] of Object.entries(plain)) expect([label, colour(key, label)]).toEqual([label, plainColour]);
+    expect(star('sex')).toBe(colors.red);
   });
 
   it('a record without a list becomes a list of one card on add', () => {

@@ -13,7 +13,7 @@ interface CardRow {
   key: string;
   label: string;
   required?: boolean;
-  /** the label itself in red, beside its red "*" */
+  /** the label itself in red where the form draws red labels */
   redLabel?: boolean;
   hint?: boolean;
   picker?: string;
@@ -38,10 +38,12 @@ export interface ContactCardPanelProps {
   i: number;
   /** the organisation form's look: the hint on "手机" too, fired from the icon */
   hintOnIcon?: boolean;
+  /** the project form's look: the labels of the asked-for contact rows in red */
+  redLabels?: boolean;
 }
 
 /** One business card of `mpxx`: its header and, while open, its rows. */
-export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelProps) {
+export function ContactCardPanel({ kit, card, i, hintOnIcon, redLabels }: ContactCardPanelProps) {
   const open = kit.activeSections[0] === i;
   return (
     <View testID={`card-${i}`} style={styles.panel}>
@@ -74,7 +76,7 @@ export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelP
               label: r.label,
               kind: r.picker ? 'picker' : 'text',
               required: r.required,
-              redLabel: r.redLabel,
+              redLabel: redLabels && r.redLabel,
               hint: withHint ? CARD_HINT : undefined,
               hintOnIcon: withHint ? hintOnIcon : undefined,
               testID: `card-${i}-${r.key}`,
@@ -106,13 +108,13 @@ export function ContactCardPanel({ kit, card, i, hintOnIcon }: ContactCardPanelP
  * The accordion of the record's cards and "+添加名片". The button shows whatever the load
  * brought: a record that came without a card list gets one with its first card.
  */
-export default function ContactCards({ kit, hintOnIcon }: { kit: EntryFormKit; hintOnIcon?: boolean }) {
+export default function ContactCards({ kit, hintOnIcon, redLabels }: { kit: EntryFormKit; hintOnIcon?: boolean; redLabels?: boolean }) {
   const cards = kit.condition.mpxx;
   return (
     <View testID="cards">
       {(Array.isArray(cards) ? cards : []).map((card, i) =>
         card && typeof card === 'object' ? (
-          <ContactCardPanel key={i} kit={kit} card={card} i={i} hintOnIcon={hintOnIcon} />
+          <ContactCardPanel key={i} kit={kit} card={card} i={i} hintOnIcon={hintOnIcon} redLabels={redLabels} />
         ) : null,
       )}
       <Pressable testID="card-add" accessibilityRole="button" onPress={kit.addCard}>

@@ -8,6 +8,8 @@ export interface FormLabelProps {
   label?: string;
   required?: boolean;
   redLabel?: boolean;
+  /** the red of the label and its "*" where a form gives its own */
+  red?: string;
   /** hint toast; tapping the label (or only the icon, with onIcon) shows it */
   hint?: string;
   onIcon?: boolean;
@@ -17,15 +19,15 @@ export interface FormLabelProps {
 }
 
 /** A row's label: a red "*" for fields the user is asked to fill (not enforced) and an optional hint. */
-export default function FormLabel({ label, required, redLabel, hint, onIcon, shortHint, testID }: FormLabelProps) {
+export default function FormLabel({ label, required, redLabel, red, hint, onIcon, shortHint, testID }: FormLabelProps) {
   if (!label && !required) return null;
   const showHint = () => {
     if (hint) (shortHint ? toast.short : toast.plain)(hint);
   };
   const text = (
-    <Text style={[AppStyles.edit_title, redLabel && styles.red]}>
+    <Text style={[AppStyles.edit_title, redLabel && styles.red, redLabel && red ? { color: red } : null]}>
       {label}
-      {required ? <Text style={styles.red}> *</Text> : null}
+      {required ? <Text style={[styles.red, red ? { color: red } : null]}> *</Text> : null}
     </Text>
   );
   if (!hint) return <View testID={testID}>{text}</View>;

@@ -196,7 +196,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
       const beside = field.beside && holds(c[key], kit.options(field.options)[0]?.value) ? field.beside : null;
       return (
         <Row field={field} stacked={field.stacked ?? !!field.label}>
-          <View style={rowStyles.wrap}>
+          <View style={[rowStyles.wrap, field.beside && styles.withBeside]}>
             {arrCheckBox(kit, kit.options(field.options), key)}
             {beside ? (
               <View style={styles.beside}>
@@ -297,7 +297,7 @@ export function FieldView({ kit, field }: { kit: EntryFormKit; field: FormField 
     case 'search':
       return <RecordSearch kit={kit} field={field} />;
     case 'cards':
-      return <ContactCards kit={kit} hintOnIcon={field.hintOnIcon} />;
+      return <ContactCards kit={kit} hintOnIcon={field.hintOnIcon} redLabels={field.redLabel} />;
     case 'regions':
       return <IntendedRegions kit={kit} redLabel={field.redLabel} />;
     case 'map':
@@ -337,6 +337,8 @@ const styles = StyleSheet.create({
   blockLabel: { paddingVertical: 6 },
   panel: { backgroundColor: '#f8f8f8', borderRadius: 8, overflow: 'hidden' },
   beside: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 120 },
+  // the tick, then its input, the unit at the row's right end
+  withBeside: { flex: 1 },
   tilde: { marginHorizontal: 6, color: colors.text },
   link: { color: colors.blue, fontSize: 14, paddingVertical: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center' },

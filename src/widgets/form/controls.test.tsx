@@ -1,8 +1,13 @@
+import { Checkbox, Provider, Radio } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TextArea, TextBox } from './controls';
+import FormSection from './FormSection';
+import { tickRow } from './rows';
+import type { Condition, EntryFormKit, FormField } from './types';
+import { useEntryForm } from './useEntryForm';
 
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('box').props.style).height;
 const grow = (height: number) => fireEvent(screen.getByTestId('box'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height } } });
@@ -65,5 +70,50 @@ describe('a counted text area', () => {
     }
     expect(screen.getByTestId('area').props.value).toBe(shown);
     expect(screen.getByText(counter)).toBeTruthy();
+  });
+});
+
+describe('row looks', () => {
+  let form!: EntryFormKit;
+  function Form({ fields, initial = {} }: { fields: FormField[]; initial?: Condition }) {
+    const kit = useEntryForm({ initial });
+    useLayoutEffect(() => {
+      form = kit;
+    });
+    return (
+      <Provider>
+        <FormSection kit={kit} section={{ fields }} />
+      </Provider>
+    );
+  }
+  const flat = (el: { props: { style?: unknown } }): ViewStyle & TextStyle => StyleSheet.flatten(el.props.style as ViewStyle) ?? {};
+  const options = [{ value: 1, label: '喷淋' }, { value: 2, label: '烟感' }];
+
+  it('a checkbox option is at least 80 wide', () => {
+    render(<Form fields={[{ key: 'xfss', label: '消防设施', kind: 'checkboxes', options }]} />);
+    for (const box of screen.UNSAFE_getAllByType(Checkbox)) expect(flat(box).minWidth).toBe(80);
+  });
+
+  it('a unit keeps its line beside the input, which gives way', () => {
+    render(<Form fields={[{ key: 'ssyq', label: '税收要求', kind: 'text', multiline: false, unit: '万元/亩' }]} />);
+    expect(flat(screen.getByText('万元/亩')).flexShrink).toBe(0);
+    expect(flat(screen.getByTestId('input-ssyq'))).toMatchObject({ flex: 1, minWidth: 0 });
+  });
+
+  it.each([
+    ['spread across the row in equal shares', true, [1, 0]],
+    ['wrapping from the left at their own widths', false, [undefined, undefined]],
+  ])('radios %s', (_case, spread, [grow, basis]) => {
+    render(<Form fields={[{ key: 'rz', label: '是否需要融资', kind: 'radio', options, spread }]} />);
+    for (const radio of screen.UNSAFE_getAllByType(Radio)) expect([flat(radio).flexGrow, flat(radio).flexBasis]).toEqual([grow, basis]);
+  });
+
+  it('a row without a label starts with its tick', () => {
+    render(<Form fields={[tickRow('tc', undefined, '天车', { key: 'tcnum', kind: 'text', unit: '吨' })]} />);
+    const row = screen.getByTestId('field-tc');
+    expect(flat(row.children[0] as never).justifyContent).toBe('flex-start');
+    fireEvent.press(screen.getByText('天车'));
+    expect(form.condition.tc).toEqual([1]);
+    expect(screen.getByTestId('input-tcnum')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { Checkbox, Radio, TextareaItem } from '@ant-design/react-native';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle,
 import { AppStyles, colors } from '../../common/AppStyles';
 import { Format, maxDate, minDate } from '../../common/Utils';
 import { areaLabels, type AreaTree, pickedPath, pickerTree } from '../../common/area';
+import Arrow from '../pickers/Arrow';
 import OptionWheel from '../pickers/OptionWheel';
 import FormLabel from './FormLabel';
 import { holds, optionList, pickerText, readDate, same, textOf } from './kitOps';
@@ -14,9 +14,7 @@ import { OwnedDatePicker, OwnedPicker } from '../pickers/OwnedPicker';
 
 export type DatePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
-export function Arrow() {
-  return <IconOutline name="right" size={14} color="#aaa" />;
-}
+export { Arrow };
 
 export function labelOf(field: FormField, testID?: string) {
   return (
@@ -35,10 +33,12 @@ export function labelOf(field: FormField, testID?: string) {
 /** A form row: label at the left, the control at the right (or below, when stacked). */
 export function Row({ field, children, stacked }: { field: FormField; children: ReactNode; stacked?: boolean }) {
   const below = stacked ?? field.stacked;
+  const labelled = !!(field.label || field.required);
   return (
     <View testID={field.testID ?? `field-${field.key}`} style={[styles.row, below && styles.stacked]}>
-      {field.label || field.required ? <View style={below ? styles.labelAbove : styles.label}>{labelOf(field)}</View> : null}
-      <View style={below ? undefined : styles.control}>{children}</View>
+      {labelled ? <View style={below ? styles.labelAbove : styles.label}>{labelOf(field)}</View> : null}
+      {/* a row without a label starts with its control (the crane row's tick) */}
+      <View style={below ? undefined : [styles.control, !labelled && styles.controlFirst]}>{children}</View>
     </View>
   );
 }
@@ -90,7 +90,7 @@ export function TextBox({
 
 const INPUT_MIN = 32;
 const INPUT_MAX = 100;
-const PLACEHOLDER = '#DDD';
+const PLACEHOLDER = colors.placeholder;
 
 /** The height of a growing input for a content of this height. */
 function growTo(content: number): number {
@@ -281,9 +281,9 @@ export function StarInput({ value, onChange, testID }: { value: unknown; onChang
 }
 
 /** One radio per option; the group holds the key's value. */
-export function arrRadio(options: OptionList, disabled?: boolean): ReactNode[] {
+export function arrRadio(options: OptionList, disabled?: boolean, spread?: boolean): ReactNode[] {
   return options.map((o) => (
-    <Radio key={String(o.value)} value={o.value} disabled={disabled} style={styles.option}>
+    <Radio key={String(o.value)} value={o.value} disabled={disabled} style={spread ? styles.spreadOption : styles.option}>
       <Text style={styles.optionText}>{o.label}</Text>
     </Radio>
   ));
@@ -299,7 +299,7 @@ export function RadioGroupField({ kit, field, right }: { kit: EntryFormKit; fiel
       onChange={(e) => kit.onGroupChange(field.key, e as never)}
       style={[styles.wrap, right && styles.wrapRight]}
     >
-      {arrRadio(options, field.disabled?.(kit) ?? false)}
+      {arrRadio(options, field.disabled?.(kit) ?? false, field.spread)}
     </Radio.Group>
   );
 }
@@ -313,7 +313,7 @@ export function arrCheckBox(kit: EntryFormKit, options: OptionList, key: string)
       checked={holds(list, o.value)}
       aria-checked={holds(list, o.value)}
       onChange={(e) => kit.onCheckBoxChange(o.value, key, e)}
-      style={styles.option}
+      style={[styles.option, styles.checkOption]}
     >
       <Text style={styles.optionText}>{o.label}</Text>
     </Checkbox>
@@ -365,7 +365,8 @@ export const styles = StyleSheet.create({
   label: { width: '38%', paddingRight: 8 },
   labelAbove: { paddingVertical: 6 },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  input: { flex: 1, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: INPUT_MIN },
+  controlFirst: { justifyContent: 'flex-start' },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text, textAlign: 'right', paddingVertical: 6, minHeight: INPUT_MIN },
   inputLeft: { textAlign: 'left' },
   inputCenter: { textAlign: 'center', flex: 1, minWidth: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
   textarea: { fontSize: 15, paddingHorizontal: 0 },
@@ -373,9 +374,13 @@ export const styles = StyleSheet.create({
   placeholder: { color: '#aaa' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   wrapRight: { flex: 1, justifyContent: 'flex-end' },
+  // options sharing the row's width alike, wrapping only when they do not fit
+  spreadOption: { flexGrow: 1, flexBasis: 0, minWidth: 80, marginVertical: 4 },
   option: { marginRight: 12, marginVertical: 4 },
+  checkOption: { minWidth: 80 },
   optionText: { fontSize: 14, color: colors.text, marginLeft: 4 },
-  unit: { fontSize: 14, color: colors.text, marginLeft: 6 },
+  // a unit of several characters keeps its one line: the input beside it gives way
+  unit: { fontSize: 14, color: colors.text, marginLeft: 6, flexShrink: 0 },
   tagRow: { paddingVertical: 6 },
   tagName: { fontSize: 14, color: '#FB9824', marginBottom: 4 },
   blueAction: { color: colors.blue, fontSize: 15, textAlign: 'center', paddingVertical: 12 },

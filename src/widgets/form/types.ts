@@ -143,6 +143,8 @@ export interface FormField {
   beside?: FormField;
   /** label above the control instead of at the left (radios: false puts them at the right of the label) */
   stacked?: boolean;
+  /** radios: spread across the row instead of wrapping from the left */
+  spread?: boolean;
   /** text rows: the text starts at the left */
   leftAligned?: boolean;
   /** rich text: height; mention: "@" opens the mention popup */

@@ -150,6 +150,8 @@ describe('RecordList paging and filters', () => {
   it('next pages use the applied filter; edits wait for the next page-1 load', async () => {
     mount({ status: 1 });
     await firstPage();
+    // an empty box shows its hint in the placeholder grey, never like typed text
+    expect(screen.getByTestId('list-search').props.placeholderTextColor).toBe('#DDD');
     fireEvent.changeText(screen.getByTestId('list-search'), '青禾');
     fireEvent(screen.getByTestId('list-search'), 'submitEditing');
     await waitFor(() => expect(bodies()).toHaveLength(2));

@@ -3,7 +3,7 @@ import { memo, ReactElement, ReactNode, useCallback, useEffect, useRef } from 'r
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStore } from '../../state/hooks';
-import { AppStyles } from '../../common/AppStyles';
+import { AppStyles, colors } from '../../common/AppStyles';
 import LoadState from '../LoadState';
 import CategoryDrawer from './CategoryDrawer';
 import FilterDrawer from './FilterDrawer';
@@ -164,6 +164,7 @@ export default function RecordList(props: RecordListProps) {
               testID="list-search"
               style={styles.searchInput}
               placeholder={searchPlaceholder}
+              placeholderTextColor={colors.placeholder}
               returnKeyType="search"
               value={typeof keywords === 'string' ? keywords : ''}
               onChangeText={(text) => state.onChange(searchKey, text)}

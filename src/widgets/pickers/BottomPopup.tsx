@@ -11,10 +11,15 @@ export interface BottomPopupProps {
   height?: ViewStyle['height'];
   children: ReactNode;
   testID?: string;
+  /**
+   * A strip under the sheet, left undimmed: what the window shows there stays in sight, and
+   * the strip takes the taps on it (the tab bar under the quick-add menu).
+   */
+  below?: ReactNode;
 }
 
 /** A sheet sliding up from the bottom; the dimmed area above it closes it. */
-export default function BottomPopup({ visible, onClose, height, children, testID }: BottomPopupProps) {
+export default function BottomPopup({ visible, onClose, height, children, testID, below }: BottomPopupProps) {
   useOwnedPopup(visible, onClose);
   if (!visible) return null;
   return (
@@ -24,13 +29,14 @@ export default function BottomPopup({ visible, onClose, height, children, testID
         <View testID={testID} style={[styles.sheet, height !== undefined ? { height } : null]}>
           {children}
         </View>
+        {below}
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, justifyContent: 'flex-end' },
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  wrap: { flex: 1 },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#fff' },
 });

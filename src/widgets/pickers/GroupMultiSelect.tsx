@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { AppStyles } from '../../common/AppStyles';
 import { Width } from '../../common/Utils';
+import Arrow from './Arrow';
 import BottomPopup from './BottomPopup';
 import { asArray, listOf, OptionTree, OptionTreeGroup, OptionTreeItem, sameId, textOf } from './types';
 
@@ -94,7 +95,7 @@ export default function GroupMultiSelect(props: GroupMultiSelectProps) {
         <Text style={[styles.state, { color: value.length > 0 ? '#000' : '#aaa' }]}>
           {value.length > 0 ? '已选择' : '请选择'}
         </Text>
-        <Icon name="right" size={14} color="#aaa" />
+        <Arrow />
       </Pressable>
       <BottomPopup visible={open} onClose={openChange} testID={testID ? `${testID}-popup` : undefined}>
         <View style={styles.searchRow}>

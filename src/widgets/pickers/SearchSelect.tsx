@@ -3,6 +3,7 @@ import { ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles } from '../../common/AppStyles';
+import Arrow from './Arrow';
 import BottomPopup from './BottomPopup';
 import { asArray, IdNameItem, IdNameList, listOf, sameId, textOf } from './types';
 
@@ -88,7 +89,7 @@ export default function SearchSelect({ title, data, value, onChange, testID }: S
           <Text style={styles.shown} numberOfLines={1}>
             {shown}
           </Text>
-          <Icon name="right" size={14} color="#aaa" />
+          <Arrow />
         </View>
       </Pressable>
       <BottomPopup visible={open} onClose={openChange} height={500} testID={testID ? `${testID}-popup` : undefined}>

@@ -1,5 +1,6 @@
 import { Modal, Portal } from '../../common/kit';
 
+import { popupOpens } from '../../common/TapShield';
 import { holdPopup } from './ownedPopup';
 
 export interface AskButton {
@@ -14,7 +15,7 @@ export interface AskButton {
  * the dialog fades out would run the action again. It belongs to the screen shown (Back, or
  * leaving the screen, dismisses it). The promise settles once the question is answered or
  * dismissed and the chosen action has settled, so an opener guarded while it is pending
- * cannot ask twice.
+ * cannot ask twice. Like every popup it takes taps only once it has opened.
  */
 export function ask(title: string, message: string, buttons: AskButton[]): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -33,6 +34,7 @@ export function ask(title: string, message: string, buttons: AskButton[]): Promi
       settle(button?.onPress?.());
       return true;
     };
+    popupOpens();
     const key: unknown = Modal.alert(
       title,
       message,

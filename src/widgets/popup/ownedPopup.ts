@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { useOpening } from '../../common/TapShield';
 import { floorOf, layFloor, stepOffFloor } from '../../navigation/historyFloor';
 import { navigationRef } from '../../navigation/ref';
 
@@ -147,13 +148,15 @@ export function holdPopup(
 const HISTORY_SETTLE_MS = 100;
 
 /**
- * A component's popup held while `open`; `onClose` is read when it is called. Kept when
+ * A component's popup held while `open`; `onClose` is read when it is called. Each opening
+ * holds the app's taps for a double tap's length. Kept when
  * covered, it is let go without closing while another screen covers its own, and the
  * component holds it again (open, shown) once its screen is back.
  */
 export function useOwnedPopup(open: boolean, onClose: () => void, keepWhenCovered = false): void {
   // the screen the component is drawn in; the kit draws it elsewhere, in a portal
   const owner = useContext(NavigationRouteContext)?.key;
+  useOpening(open);
   const latest = useRef(onClose);
   useLayoutEffect(() => {
     latest.current = onClose;

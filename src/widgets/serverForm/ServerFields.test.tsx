@@ -1,6 +1,7 @@
 import { Checkbox, DatePicker, Picker, Provider, Radio } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { toast } from '../../common/toast';
 import ServerFields from './ServerFields';
@@ -219,9 +220,12 @@ describe('values', () => {
     expect(['a', 'b', 'c'].map((k) => within(row(k)).UNSAFE_getByType(DatePicker).props.precision)).toEqual(['minute', 'month', 'day']);
   });
 
-  it('required marks the label red with a star and stops nothing', () => {
-    mount([{ key: 'a', name: '标题', type: 1, required: 1 }]);
-    expect(within(row('a')).getByText('*', { exact: false })).toBeTruthy();
+  it('required marks the label red (#f00) with a star and stops nothing', () => {
+    mount([{ key: 'a', name: '标题', type: 1, required: 1 }, { key: 'b', name: '备注', type: 1 }]);
+    const colour = (key: string, text: string | RegExp) => StyleSheet.flatten(within(row(key)).getByText(text).props.style).color;
+    expect(colour('a', /^标题/)).toBe('#f00');
+    expect(colour('a', /\*/)).toBe('#f00');
+    expect(colour('b', /^备注/)).not.toBe('#f00');
     fireEvent.changeText(screen.getByTestId('input-a'), '');
     expect(held[0].value).toBe('');
   });
@@ -285,10 +289,14 @@ describe('in a list filter', () => {
         { key: 'fqr', name: '发起人', type: 6, value: [], list: [{ id: 7, name: '张主任' }] },
         { key: 'img', name: '图片', type: 9, value: [] },
         { key: 'fj', name: '附件', type: 10, value: [] },
+        { key: 'qjlx', name: '请假类型', type: 4, value: '', list: [{ value: 1, label: '年假' }, { value: 2, label: '事假' }] },
       ],
       'filter',
     );
     expect(screen.getByTestId('input-title').props.editable).toBe(true);
+    // the radios stand under their label, a text input beside its own
+    expect(StyleSheet.flatten(row('qjlx').props.style).flexDirection).toBe('column');
+    expect(StyleSheet.flatten(row('title').props.style).flexDirection).toBe('row');
     expect(within(row('title')).queryByText('*', { exact: false })).toBeNull();
     expect(within(row('sj-0')).getByText('*', { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByTestId('date-sj-0'));

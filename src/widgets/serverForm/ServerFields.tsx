@@ -43,10 +43,12 @@ function locked({ field, mode }: KindProps, range = false): boolean {
   return (mode === 'form' || range) && flag(field.disabled);
 }
 
+const REQUIRED_RED = '#f00';
+
 function Label({ field, mode, suffix = '', range = false, hint }: KindProps & { suffix?: string; range?: boolean; hint?: string }) {
   const required = (mode === 'form' || range) && flag(field.required);
   return (
-    <FormLabel label={`${textOf(field.name)}${suffix}`} required={required} redLabel={required} hint={hint} onIcon={!!hint} />
+    <FormLabel label={`${textOf(field.name)}${suffix}`} required={required} redLabel={required} red={REQUIRED_RED} hint={hint} onIcon={!!hint} />
   );
 }
 
@@ -111,11 +113,12 @@ function AreaKind(props: KindProps) {
 }
 
 function RadioKind(props: KindProps) {
-  const { field, index, ops, mode } = props;
+  const { field, index, ops } = props;
   const options = optionList(field.list);
   const chosen = isEmptyValue(field.value) ? undefined : options.find((o) => same(o.value, field.value))?.value;
+  // under the label, in the drawer too: beside a long label the buttons ran over it
   return (
-    <FieldRow props={props} above={mode === 'form'}>
+    <FieldRow props={props} above>
       <Radio.Group
         value={chosen === undefined ? '' : chosen}
         onChange={(e) => ops.onGroupChange(index, e as never)}

@@ -59,7 +59,8 @@ export default function ImageList({ kit, fieldKey, single = false, preset, delet
         ) : null}
       </View>
       <UploadProgress pending={kit.pending(fieldKey)} />
-      <ImageViewer images={urls.map(fileUrl)} index={open ?? 0} visible={open !== null} onClose={() => setOpen(null)} />
+      {/* the tapped picture alone, not a pager over the field */}
+      <ImageViewer images={open !== null && urls[open] ? [fileUrl(urls[open])] : []} index={0} visible={open !== null} onClose={() => setOpen(null)} />
     </View>
   );
 }

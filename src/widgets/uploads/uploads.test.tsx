@@ -4,8 +4,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
+import { fileUrl } from '../../common/api';
 import { actions } from './presets';
 import { installFakeServer, networkDown, notJson, type FakeServer } from '../../testing/fakeServer';
 import FormSection from '../form/FormSection';
@@ -235,6 +236,15 @@ describe('removing files before saving', () => {
     act(() => confirm.onPress?.());
     expect(kit.condition.fjlist.map((r: { name: string }) => r.name)).toEqual(['a.pdf', 'c.pdf']);
     alert.mockRestore();
+  });
+
+  it('a tap shows the picture tapped, alone, full screen', () => {
+    server = installFakeServer({});
+    mount({ imglist: [{ name: 'broken' }, record('a.jpg'), record('b.jpg')] });
+    fireEvent.press(screen.getByTestId('image-imglist-1'));
+    const viewer = screen.getByTestId('image-viewer');
+    expect(within(viewer).UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri)).toEqual([fileUrl('/uploads/b.jpg')]);
+    expect(screen.queryByTestId('viewer-index')).toBeNull();
   });
 
   it('a long press removes the picture pressed, also after a stored entry without an address', () => {

@@ -125,6 +125,7 @@ describe('messages from the page', () => {
     await post(JSON.stringify(entInfo(company)));
     await post(entInfo(company));
     expect(screen.getAllByTestId('wtlx')).toHaveLength(1);
+    for (const id of ['wtlx-phone', 'wtlx-reason']) expect([id, screen.getByTestId(id).props.placeholderTextColor]).toEqual([id, '#DDD']);
     fireEvent.changeText(screen.getByTestId('wtlx-phone'), '13800000000');
     fireEvent.press(screen.getByText('确认提交'));
     await waitFor(() => expect(server.to('/Gongshang/weituo')).toHaveLength(1));

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../../../common/AppStyles';
 import { save } from '../../../common/api';
 import SlideUpPopup from '../../../widgets/pickers/SlideUpPopup';
 import type { EntInfo } from './pageMessage';
@@ -58,6 +59,7 @@ export default function Wtlx({ data, ref }: WtlxProps) {
             style={styles.phone}
             multiline
             placeholder="请输入"
+            placeholderTextColor={colors.placeholder}
             value={condition.phone ?? ''}
             onChangeText={(phone) => setCondition((c) => ({ ...c, phone }))}
           />
@@ -69,6 +71,7 @@ export default function Wtlx({ data, ref }: WtlxProps) {
           multiline
           numberOfLines={5}
           placeholder="请输入内容"
+          placeholderTextColor={colors.placeholder}
           value={condition.reason ?? ''}
           onChangeText={(reason) => setCondition((c) => ({ ...c, reason }))}
         />

@@ -47,7 +47,12 @@ const fixedTypeRow = (name: string): FormField => ({
   ),
 });
 
-const followUpFields: FormField[] = [...followUpPickers, followUpStateField, ...followUpEditorFields];
+// the project's follow-up text sits on the same grey panel as its introduction
+const followUpFields: FormField[] = [
+  ...followUpPickers,
+  followUpStateField,
+  ...followUpEditorFields.map((f) => (f.kind === 'rich' ? { ...f, panel: true } : f)),
+];
 
 /** The project entry form: a new project of any type, or an edited one (`id`, `type`). */
 export default function Xm_luru({ route }: { route?: { params?: ProjectFormParams } }) {

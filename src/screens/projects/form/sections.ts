@@ -23,7 +23,8 @@ export const basicFields: FormField[] = [
   { key: 'source_remark', label: '项目来源备注', kind: 'textarea', rows: 2, hint: '仅添加人可见' },
 ];
 
-export const cardSection: FormField[] = [{ key: 'mpxx', kind: 'cards' }];
+// the project form draws the asked-for contact rows with red labels
+export const cardSection: FormField[] = [{ key: 'mpxx', kind: 'cards', redLabel: true }];
 
 export const regionSection: FormField[] = [{ key: 'yxqy', kind: 'regions', redLabel: true }];
 
@@ -34,7 +35,7 @@ export const investmentSection: FormField[] = [
   amountRow('ztze', '总投资额', redStar),
   amountRow('yjcz', '预计产值', redStar),
   amountRow('yjjs', '预计缴税', redStar),
-  { key: 'rz', label: '是否需要融资', kind: 'radio', options: 'rz_react', ...redStar, gate: (c) => !financeType(c) },
+  { key: 'rz', label: '是否需要融资', kind: 'radio', options: 'rz_react', spread: true, ...redStar, gate: (c) => !financeType(c) },
   {
     key: 'rznum',
     label: '融资金额',
@@ -48,14 +49,14 @@ export const investmentSection: FormField[] = [
 export const enterpriseSection: FormField[] = [
   { key: 'qyname', label: '企业完整名称', kind: 'text', multiline: false, ...redStar },
   { key: 'cyl', label: '产业链', kind: 'group', options: 'cyl_react', ...redStar },
-  { key: 'qytype', label: '企业类型', kind: 'radio', options: 'company_type_react' },
-  { key: 'zcgs', label: '注册公司', kind: 'radio', options: 'company_zc_react', required: true },
+  { key: 'qytype', label: '企业类型', kind: 'radio', options: 'company_type_react', spread: true },
+  { key: 'zcgs', label: '注册公司', kind: 'radio', options: 'company_zc_react', spread: true, required: true },
   { key: 'qydq', label: '企业地区', kind: 'area', ...redStar },
   { key: 'qydz', label: '地址', kind: 'text' },
   { key: 'qygw', label: '企业官网', kind: 'text' },
   amountRow('zczb', '注册资本'),
   { key: 'taglist', kind: 'tags' },
-  { key: 'content', label: '项目简介', kind: 'rich', height: 200 },
+  { key: 'content', label: '项目简介', kind: 'rich', height: 200, panel: true },
   { key: 'remark', label: '项目备注', kind: 'textarea', rows: 4, stacked: true },
   { key: 'fjlist', label: '文件上传', kind: 'files' },
 ];

@@ -1,7 +1,8 @@
 /**
- * The screens coming onto the stack or leaving it. While one moves the app takes no taps:
- * the second tap of a double tap would otherwise land on the screen arriving (or, going
- * back, on the screen uncovered) before the user has seen it.
+ * The screens coming onto the stack or leaving it, and the popups opening in place. While
+ * one moves the app takes no taps: the second tap of a double tap would otherwise land on
+ * the screen arriving (or, going back, on the screen uncovered), or on what a popup put
+ * under the finger, before the user has seen it.
  */
 export interface Moves {
   /** a screen begins to move: pushed, or its slide (in or out) starts */
@@ -26,7 +27,8 @@ interface Move {
   timer: ReturnType<typeof setTimeout>;
 }
 
-export function createMoves(now: () => number = Date.now): Moves {
+// the clock is read at each call: a clock set later (a test's) is the one used
+export function createMoves(now: () => number = () => Date.now()): Moves {
   const moves = new Map<string, Move>();
   const listeners = new Set<() => void>();
   const notify = () => {
@@ -70,5 +72,5 @@ export function createMoves(now: () => number = Date.now): Moves {
   };
 }
 
-/** The app's one stack. */
+/** The app's one stack and its popups. */
 export const stackMoves = createMoves();
