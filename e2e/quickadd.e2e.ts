@@ -38,3 +38,24 @@ test('the quick-add menu opens from the tab bar and the unit pre-search finds or
   await shot(page, 'quickadd-presearch-add');
   assert.deepEqual(errors, []);
 });
+
+test('the kit popups and the unit pre-search open without a console warning', async () => {
+  const target = await app.open();
+  const { page, errors, warnings } = target;
+  await signInQuick(app, target);
+  // home's notice line opens its message in the kit's sliding popup
+  await page.getByTestId('notice-line').click({ timeout: 30000 });
+  await page.getByTestId('message-popup').waitFor({ timeout: 10000 });
+  await page.getByTestId('message-popup-close').click();
+  await page.getByTestId('message-popup').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-add').click();
+  await page.getByText('单位录入').click();
+  const input = page.getByTestId('presearch-input');
+  await input.waitFor({ timeout: 10000 });
+  await input.pressSequentially('青禾', { delay: 120 });
+  await input.press('Enter');
+  await page.getByText('青禾工业园', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  assert.deepEqual(warnings, []);
+  assert.deepEqual(errors, []);
+});
