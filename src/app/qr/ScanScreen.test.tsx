@@ -40,12 +40,11 @@ describe('ScanScreen', () => {
   });
 
   it.each(['nosuch###id:1', '###id:1', 'HTTPS://example.com'])(
-    '%p says "暂无此页面" without a mask; the scanner keeps reading and opens the next code',
+    '%p does nothing: no toast, the scanner stays, keeps reading and opens the next code',
     async (text) => {
       await openScanner();
       act(() => scanned!({ data: text }));
-      // the kit's 3 s, without the mask that would take the next touches
-      expect(toastLayer.add).toHaveBeenCalledWith(expect.objectContaining({ text: '暂无此页面', duration: 3, mask: false }));
+      expect(toastLayer.add).not.toHaveBeenCalled();
       expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
       expect(scanned).toBeDefined();
       act(() => scanned!({ data: 'xs' }));
@@ -54,23 +53,13 @@ describe('ScanScreen', () => {
     },
   );
 
-  it('a code it cannot open held in view says so once while the toast shows, and again after', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    await openScanner();
-    for (const at of [10_000, 10_100, 12_900]) {
-      now.mockReturnValue(at);
-      act(() => scanned!({ data: 'nosuch' }));
-    }
-    expect(toastLayer.add).toHaveBeenCalledTimes(1);
-    act(() => scanned!({ data: 'other' }));
-    expect(toastLayer.add).toHaveBeenCalledTimes(2);
-    now.mockReturnValue(16_000);
-    act(() => scanned!({ data: 'other' }));
-    expect(toastLayer.add).toHaveBeenCalledTimes(3);
-  });
-
-  it('a web address opens the browser, the scanner stays and reads nothing more', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each([
+    ['opened', () => Promise.resolve(true), []],
+    ['refused', () => Promise.reject(new Error('no browser')), ['no browser']],
+    ['without an opener', () => { throw new Error('no opener'); }, ['no opener']],
+  ])('a web address %s by the system: the scanner stays and reads nothing more', async (_how, answer, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(answer as () => Promise<true>);
     await openScanner();
     const read = scanned!;
     act(() => read({ data: 'https://example.com/a' }));
@@ -79,5 +68,10 @@ describe('ScanScreen', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a');
     expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
     await waitFor(() => expect(scanned).toBeUndefined());
+    // a failure is logged and nothing is shown
+    const failures = () =>
+      log.mock.calls.filter((call) => call[0] === 'address could not be opened').map((call) => [call[1], call[2]]);
+    await waitFor(() => expect(failures()).toEqual(logged.map((why) => ['https://example.com/a', why])));
+    expect(toastLayer.add).not.toHaveBeenCalled();
   });
 });
