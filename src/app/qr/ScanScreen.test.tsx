@@ -40,11 +40,12 @@ describe('ScanScreen', () => {
   });
 
   it.each(['nosuch###id:1', '###id:1', 'HTTPS://example.com'])(
-    '%p does nothing: no toast, the scanner stays, keeps reading and opens the next code',
+    '%p says "暂无此页面" without a mask; the scanner keeps reading and opens the next code',
     async (text) => {
       await openScanner();
       act(() => scanned!({ data: text }));
-      expect(toastLayer.add).not.toHaveBeenCalled();
+      // the kit's 3 s, without the mask that would take the next touches
+      expect(toastLayer.add).toHaveBeenCalledWith(expect.objectContaining({ text: '暂无此页面', duration: 3, mask: false }));
       expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
       expect(scanned).toBeDefined();
       act(() => scanned!({ data: 'xs' }));
@@ -52,6 +53,21 @@ describe('ScanScreen', () => {
       expect(stackNames()).toEqual(['HomeScreen', 'xs']);
     },
   );
+
+  it('a code it cannot open held in view says so once while the toast shows, and again after', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    await openScanner();
+    for (const at of [10_000, 10_100, 12_900]) {
+      now.mockReturnValue(at);
+      act(() => scanned!({ data: 'nosuch' }));
+    }
+    expect(toastLayer.add).toHaveBeenCalledTimes(1);
+    act(() => scanned!({ data: 'other' }));
+    expect(toastLayer.add).toHaveBeenCalledTimes(2);
+    now.mockReturnValue(16_000);
+    act(() => scanned!({ data: 'other' }));
+    expect(toastLayer.add).toHaveBeenCalledTimes(3);
+  });
 
   it.each([
     ['opened', () => Promise.resolve(true), []],

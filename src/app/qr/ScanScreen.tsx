@@ -3,6 +3,7 @@ import { type BarcodeScanningResult, Camera, CameraView, useCameraPermissions } 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { toast } from '../../common/toast';
 import { prepareBarcodeDecoder } from '../../platform/barcodeDecoder';
 import { openAddress } from '../../platform/openAddress';
 import { isRouteRegistered, replace } from '../../navigation/nav';
@@ -18,10 +19,15 @@ export function onSuccess(text: string): ReturnType<typeof scanAction> {
     openAddress(action.url);
   } else if (action.kind === 'route') {
     replace(action.name, action.params);
+  } else {
+    // without a mask: the scanner stays usable for the next code
+    toast.unmasked('暂无此页面');
   }
-  // a name the route table does not hold does nothing: the scanner stays
   return action;
 }
+
+// the camera reports a code in view many times a second: one toast while the last one shows
+const UNKNOWN_QUIET_MS = 3000;
 
 /** The camera scanner of route "qrcode": one code it can open per opening. */
 export default function ScanScreen() {
@@ -30,6 +36,7 @@ export default function ScanScreen() {
   // the camera starts once the decoder is ready, so it never falls back to a remote one
   const [decoderReady, setDecoderReady] = useState(false);
   const read = useRef(false);
+  const unknown = useRef<{ text: string; at: number } | null>(null);
   const granted = !!permission?.granted;
 
   useEffect(() => {
@@ -46,8 +53,14 @@ export default function ScanScreen() {
 
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
     if (read.current) return;
-    // a code it cannot open leaves the scanner reading
-    if (onSuccess(String(result?.data ?? '')).kind === 'unknown') return;
+    const text = String(result?.data ?? '');
+    const last = unknown.current;
+    if (last && last.text === text && Date.now() - last.at < UNKNOWN_QUIET_MS) return;
+    if (onSuccess(text).kind === 'unknown') {
+      // a code it cannot open: the scanner keeps reading
+      unknown.current = { text, at: Date.now() };
+      return;
+    }
     read.current = true;
     setDone(true);
   };
