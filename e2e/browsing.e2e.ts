@@ -198,14 +198,23 @@ test('after a refused session check, Back and Forward show no signed-in screen',
   await page.goBack();
   await refuseNextSessionCheck(app, page);
 
-  // the list's entry is still ahead in the browser's history
-  // and the address says what is shown
-  for (const step of [() => page.goForward(), () => page.goBack()]) {
-    await step();
+  const signedOutShown = async () => {
     await page.waitForURL((u) => u.pathname === '/Login', { timeout: 15000 });
     await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('record-list').count(), 0);
     assert.equal(await page.getByTestId('main-tab-bar').count(), 0);
-  }
+  };
+  await signedOutShown();
+  // the list's entry is still ahead in the browser's history: Forward leaves the sign-in screen as it is
+  await page.getByTestId('login-phone').pressSequentially('138', { delay: 80 });
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await signedOutShown();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '138');
+  // Back is that of a first screen: it goes on to the page before the app, and Forward returns to sign-in
+  await page.goBack();
+  await page.waitForURL((u) => u.protocol === 'about:', { timeout: 15000 });
+  await page.goForward();
+  await signedOutShown();
   assert.deepEqual(errors, []);
 });

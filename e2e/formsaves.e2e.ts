@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { passwords } from '../devserver/fixtures/personal';
 import { type AppPage, type AppSession, pickInWheel, recordPosts, shot, signInByForm, signInQuick, startApp } from './harness';
 
 // A user on a slow network: typing into a new form before its starting values came,
@@ -228,3 +229,77 @@ test('keys typed across a mouse-wheel scroll of a form all land in the field', a
   await shot(page, 'formsaves-wheel');
   assert.deepEqual(errors, []);
 });
+
+test('a counted text area keeps every key typed and counts them; the password change answered after Back leaves the user where they went', async () => {
+  const { page, errors } = await signedIn();
+  await page.goto(`${app.url}/yuqing_luru`);
+  const form = shown(page, 'source-form');
+  const remark = form.getByTestId('input-remark');
+  await remark.waitFor({ timeout: 30000 });
+  await remark.click();
+  await page.keyboard.type('招商动态', { delay: 120 });
+  await page.mouse.wheel(0, 120);
+  await page.keyboard.type('与公告', { delay: 120 });
+  assert.equal(await remark.inputValue(), '招商动态与公告');
+  assert.equal(await form.getByText('7 / 50', { exact: true }).filter({ visible: true }).count(), 1, 'one counter, counting every key');
+  await form.getByText('7 / 50', { exact: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+  await page.keyboard.press('Backspace');
+  await form.getByText('6 / 50', { exact: true }).filter({ visible: true }).waitFor({ timeout: 2000 });
+  await shot(page, 'formsaves-counted-area');
+
+  // the password change: its reply 1.5 s late, the header's ← pressed meanwhile
+  await page.goto(app.url);
+  await page.getByTestId('tab-User').click({ timeout: 30000 });
+  await page.getByTestId('user-row-修改密码').click();
+  const saves = recordPosts(page, '/Geren/dopassword');
+  await page.getByTestId('password-old_password').click();
+  await page.keyboard.type(passwords.get(1001) ?? '', { delay: 40 });
+  await page.getByTestId('password-new_password1').click();
+  await page.keyboard.type('Slow#2028', { delay: 40 });
+  await page.getByTestId('password-new_password2').click();
+  await page.keyboard.type('Slow#2028', { delay: 40 });
+  await app.control({ delayMs: 1500 });
+  await page.getByTestId('password-submit').click();
+  await page.waitForTimeout(200);
+  await (await headerBack(page)).click();
+  await visibleText(page, '密码修改成功').waitFor({ timeout: 10000 });
+  await app.control({ delayMs: 0 });
+  await page.waitForTimeout(800);
+  assert.equal(saves.length, 1);
+  assert.equal(await shown(page, 'user-centre').isVisible(), true, 'still on 我的 after the late reply');
+  assert.equal(passwords.get(1001), 'Slow#2028');
+  assert.deepEqual(errors, []);
+});
+
+for (const leave of ['the header ←', 'the browser Back'] as const) {
+  test(`a new lead saved with its reply 1.5 s late and left by ${leave} meanwhile: the message shows, the user stays home`, async () => {
+    const { page, errors } = await signedIn();
+    const saves = recordPosts(page, '/Xiansuo/doview');
+    await page.getByTestId('tab-add').click();
+    const entry = page.getByTestId('quickadd-menu').getByText('线索录入', { exact: true });
+    await entry.waitFor({ timeout: 10000 });
+    await entry.click();
+    const form = shown(page, 'lead-form');
+    const title = form.getByTestId('input-title');
+    await title.waitFor({ timeout: 15000 });
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 5000 });
+    await title.click();
+    await page.keyboard.type('慢网络线索', { delay: 80 });
+    await app.control({ delayMs: 1500 });
+    await form.getByTestId('lead-form-submit').click();
+    // the hurried second press
+    await page.waitForTimeout(250);
+    await form.getByTestId('lead-form-submit').click({ timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(100);
+    if (leave === 'the header ←') await (await headerBack(page)).click();
+    else await page.goBack();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    await visibleText(page, '添加成功').waitFor({ timeout: 5000 });
+    await app.control({ delayMs: 0 });
+    await page.waitForTimeout(800);
+    assert.equal(saves.length, 1, 'one save for two presses');
+    assert.equal(await page.getByTestId('tab-add').isVisible(), true, 'still on the tabs');
+    assert.equal(await shown(page, 'record-list').count(), 0, 'not sent on to the lead list');
+    assert.deepEqual(errors, []);
+  });
+}

@@ -77,6 +77,8 @@ export interface AppPage {
   context: BrowserContext;
   /** uncaught page errors and failed script loads seen so far */
   errors: string[];
+  /** console warnings and errors seen so far */
+  warnings: string[];
   /** paths of the scripts the page has asked for, in order */
   scripts: string[];
 }
@@ -120,7 +122,11 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
       await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
+      const warnings: string[] = [];
       const scripts: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(`${message.type()}: ${message.text()}`);
+      });
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
@@ -136,7 +142,7 @@ export async function startApp(options?: ServerOptions): Promise<AppSession> {
         }
       });
       await page.goto(url + path);
-      return { page, context, errors, scripts };
+      return { page, context, errors, warnings, scripts };
     },
     async control(values) {
       await fetch(`${url}/__control`, { method: 'POST', body: JSON.stringify(values) });

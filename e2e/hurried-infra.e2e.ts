@@ -108,6 +108,46 @@ test('the scanner decodes a drawn code with every other host blocked and opens w
   assert.deepEqual(errors, []);
 });
 
+test('a scanned web address opens in a tab of its own; the app stays on the scanner and Back leaves it', async () => {
+  const { url } = app;
+  const origin = new URL(url).origin;
+  const address = 'https://example.com/park/notice?id=7';
+  const code = await qrPng(address);
+  const target = await app.open('/', async (context) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    await fakeCamera(context, code);
+    await context.grantPermissions(['camera'], { origin });
+  });
+  await signInQuick(app, target);
+  const { page, context, errors } = target;
+  const tabs: Page[] = [];
+  context.on('page', (tab) => tabs.push(tab));
+  const appNavigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) appNavigations.push(frame.url());
+  });
+
+  await page.getByTestId('home-scan').click({ timeout: 30000 });
+  await page.getByTestId('scan-screen').waitFor({ timeout: 10000 });
+  const scannerAt = page.url();
+  const outside = await context.waitForEvent('page', { timeout: 20000 });
+  await outside.waitForLoadState();
+  assert.equal(outside.url(), address);
+  // the code stays in front of the camera: the scanner has read it once and reads no more
+  await page.waitForTimeout(1500);
+  assert.equal(tabs.length, 1);
+  assert.equal(page.url(), scannerAt);
+  assert.ok(appNavigations.every((at) => new URL(at).origin === origin), appNavigations.join(' '));
+  assert.equal(await page.getByTestId('scan-screen').isVisible(), true);
+
+  await page.goBack();
+  await page.getByTestId('scan-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('home-scan').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(tabs.length, 1, 'Back opened nothing more');
+  assert.deepEqual(errors, []);
+});
+
 test('served on another port, the app signs in there and every pending lead on home opens', async () => {
   const other = await startServer(0);
   try {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, startApp } from './harness';
+import { type AppSession, shot, signInByForm, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -91,5 +91,86 @@ test('a wrong code shows the server text and stays on the sign-in screen', async
   assert.equal(await byTestId(page, 'login-screen').count(), 1);
   assert.equal(await page.inputValue('[data-testid="login-code"]'), '000000');
   assert.equal(await signedInState(page), false);
+  assert.deepEqual(errors, []);
+});
+
+test('after "退出登录" the browser\'s Back and Forward keep the typed number, the code and its countdown', async () => {
+  const { page, errors } = await app.open();
+  await signInByForm(page);
+  await page.getByTestId('tab-User').click({ timeout: 30000 });
+  await page.getByTestId('user-row-退出登录').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await openSignIn(page);
+  const phone = byTestId(page, 'login-phone');
+  const code = byTestId(page, 'login-code');
+  await phone.click();
+  await phone.pressSequentially('13800000001', { delay: 60 });
+  await byTestId(page, 'login-getcode').click();
+  await page.getByText(/^获取验证码\(5\d\)$/).waitFor();
+  await code.click();
+  await code.pressSequentially('123456', { delay: 60 });
+
+  const kept = async (move: string) => {
+    assert.equal(await byTestId(page, 'login-screen').count(), 1, move);
+    assert.equal(await phone.inputValue(), '13800000001', move);
+    assert.equal(await code.inputValue(), '123456', move);
+    await page.getByText(/^获取验证码\(\d+\)$/).waitFor({ timeout: 1000 });
+  };
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await kept('Back');
+  await shot(page, 'login-back-after-signout');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await kept('Back again');
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await kept('Forward');
+
+  // what was kept signs in
+  await byTestId(page, 'login-tick').click();
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText(/^(Home|首页)$/).first().waitFor();
+  assert.equal(await signedInState(page), true);
+  assert.deepEqual(errors, []);
+});
+
+test('after "退出登录" quick Back and Forward presses keep the sign-in screen as typed, and it signs in', async () => {
+  const { page, errors, warnings } = await app.open();
+  await signInByForm(page);
+  await page.getByTestId('tab-User').click({ timeout: 30000 });
+  await page.getByTestId('user-row-退出登录').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await openSignIn(page);
+  const phone = byTestId(page, 'login-phone');
+  const code = byTestId(page, 'login-code');
+  await phone.click();
+  await phone.pressSequentially('13800000001', { delay: 60 });
+  await byTestId(page, 'login-getcode').click();
+  await page.getByText(/^获取验证码\(5\d\)$/).waitFor();
+  await code.click();
+  await code.pressSequentially('123456', { delay: 60 });
+
+  for (const [move, gap] of [['back', 120], ['back', 250], ['forward', 100], ['back', 350], ['forward', 180], ['forward', 140]] as const) {
+    await (move === 'back' ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' }));
+    await page.waitForTimeout(gap);
+  }
+  await page.waitForTimeout(600);
+  assert.equal(await byTestId(page, 'login-screen').count(), 1);
+  assert.equal(await phone.inputValue(), '13800000001');
+  assert.equal(await code.inputValue(), '123456');
+  await page.getByText(/^获取验证码\(\d+\)$/).waitFor({ timeout: 1000 });
+
+  await byTestId(page, 'login-tick').click();
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText(/^(Home|首页)$/).first().waitFor();
+  assert.equal(await signedInState(page), true);
+  // Back from home after signing in does not bring the sign-in screen again
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+  assert.equal(await byTestId(page, 'login-screen').count(), 0);
+  assert.deepEqual(warnings, []);
   assert.deepEqual(errors, []);
 });

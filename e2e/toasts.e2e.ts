@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppPage, type AppSession, shot, signInQuick, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -83,3 +83,43 @@ test('a unit search without a reply says so once, without a mask, above the popu
   assert.equal(await message.count(), 1);
   assert.deepEqual(errors, []);
 });
+
+const pressedThrice: [string, string, string, (target: AppPage) => Promise<void>][] = [
+  [
+    '"检查更新" in the personal centre',
+    'user-row-检查更新',
+    '当前已经是最新版本了',
+    async (target) => {
+      await signInQuick(app, target);
+      await target.page.getByTestId('tab-User').click({ timeout: 30000 });
+    },
+  ],
+  [
+    '"登录" without the agreement ticked',
+    'login-submit',
+    '请先勾选用户协议和隐私条款',
+    async ({ page }) => {
+      await page.getByTestId('firstrun-refuse').click({ timeout: 30000 });
+    },
+  ],
+];
+
+for (const [name, control, text, reach] of pressedThrice) {
+  test(`${name} pressed three times shows its message once, not three stacked`, async () => {
+    const target = await app.open();
+    const { page, errors } = target;
+    await reach(target);
+    const button = page.getByTestId(control);
+    for (const gap of [180, 320, 0]) {
+      await button.click();
+      await page.waitForTimeout(gap);
+    }
+    const message = page.getByText(text, { exact: true });
+    await message.first().waitFor();
+    assert.equal(await message.count(), 1);
+    await page.waitForTimeout(250);
+    assert.equal(await message.count(), 1);
+    await shot(page, `toasts-once-${control}`);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -6,8 +6,9 @@
 // library, its placeholders and meta-data; a build given none is the plain JPush build.
 //
 // iOS: the SDK's module registers the app delegate as its notification delegate and as the
-// observer of custom messages, so the generated app delegate sets the SDK up, hands it the APNs
-// token and implements every callback the SDK may call on it.
+// observer of custom messages when the app starts it, so the generated app delegate sets the SDK
+// up, hands it the APNs token and implements every callback the SDK may call on it; it asks for
+// no notification permission at launch, before the user has signed in.
 //
 // Our own rather than mx-jpush-expo: that one adds the `fetch` background mode, declares no
 // aps-environment, leaves out the geofence callbacks the module registers the delegate for,
@@ -223,11 +224,9 @@ function manifestEntries(appKey, channel, channels = {}) {
 
 // ---- iOS
 
-const SETUP = `    // the push service: key and channel from the build's Info.plist, the notification
-    // callbacks on this delegate (its module registers the delegate again when the app starts it)
-    let pushEntity = JPUSHRegisterEntity()
-    pushEntity.types = Int(UNAuthorizationOptions([.alert, .badge, .sound]).rawValue)
-    JPUSHService.register(forRemoteNotificationConfig: pushEntity, delegate: self)
+// No registration for remote notifications here: that shows the system's notification prompt,
+// which waits for the signed-in home screen; the module registers this delegate when it starts it.
+const SETUP = `    // the push service: key and channel from the build's Info.plist
     JPUSHService.setup(
       withOption: launchOptions,
       appKey: Bundle.main.object(forInfoDictionaryKey: "JPUSH_APPKEY") as? String ?? "",

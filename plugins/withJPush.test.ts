@@ -189,10 +189,21 @@ describe('the iOS build', () => {
     expect(swift).toContain('withModuleName: "MyQuarlyn"');
   });
 
+  it('asks for no notification permission at launch: the prompt waits for the signed-in app to start the service', () => {
+    const swift = addToAppDelegate(APP_DELEGATE);
+    expect(swift).not.toMatch(/forRemoteNotificationConfig|requestAuthorization|registerForRemoteNotifications\(/);
+    const prompting = swift.replace(
+      'JPUSHService.setup(',
+      'JPUSHService.register(forRemoteNotificationConfig: JPUSHRegisterEntity(), delegate: self)\n    JPUSHService.setup(',
+    );
+    expect(checkAppDelegate(prompting, addToBridgingHeader(HEADER))).toEqual([
+      'the iOS app delegate: it asks for notification permission at launch, before sign-in',
+    ]);
+  });
+
   it("the template's app delegate has none of it", () => {
     expect(checkAppDelegate(APP_DELEGATE, HEADER)).toEqual([
       'the iOS app delegate: UserNotifications is not imported',
-      'the iOS app delegate: it does not register for remote notifications',
       "the iOS app delegate: it does not set the push service up with the build's key and channel",
       'the iOS app delegate: it does not hand the APNs token to the push service',
       'the iOS app delegate: it is no notification delegate of the push service',

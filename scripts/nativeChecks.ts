@@ -161,7 +161,6 @@ export function checkEntitlements(xml: string): string[] {
 // be there, and what is wrong without it.
 const DELEGATE_NEEDS: [RegExp, string][] = [
   [/^import UserNotifications$/m, 'UserNotifications is not imported'],
-  [/JPUSHService\.register\(forRemoteNotificationConfig: \w+, delegate: self\)/, 'it does not register for remote notifications'],
   [
     /JPUSHService\.setup\(\s*withOption: launchOptions,\s*appKey: Bundle\.main\.object\(forInfoDictionaryKey: "JPUSH_APPKEY"\)[^,]*,\s*channel: Bundle\.main\.object\(forInfoDictionaryKey: "JPUSH_CHANNEL"\)[^,]*,\s*apsForProduction: true\)/,
     "it does not set the push service up with the build's key and channel",
@@ -186,6 +185,10 @@ export function checkAppDelegate(swift: string, bridgingHeader: string): string[
   const setup = swift.indexOf('JPUSHService.setup(');
   const launched = swift.indexOf('return super.application(application, didFinishLaunchingWithOptions: launchOptions)');
   if (setup >= 0 && !(setup < launched)) problems.push('the iOS app delegate: the push service is not set up at launch');
+  // registering shows the notification prompt: the module does it once the signed-in app starts the service
+  if (/JPUSHService\.register\(forRemoteNotificationConfig:/.test(swift)) {
+    problems.push('the iOS app delegate: it asks for notification permission at launch, before sign-in');
+  }
   if (!/^#import <JPUSHService\.h>$/m.test(bridgingHeader)) problems.push('the bridging header does not import JPUSHService.h');
   return problems;
 }

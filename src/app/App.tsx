@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from '../common/gestureRoot';
 import { Provider as KitProvider } from '../common/kit';
 import ToastHost from '../common/ToastHost';
 import { initInput, initText } from '../common/Utils';
+import { animateWithoutNativeDriver } from '../platform/animationDriver';
 // first of the window's history listeners, so that Back closes a popup before it moves the app
 import '../widgets/popup/ownedPopup';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -26,6 +27,9 @@ Font.loadAsync({
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
 }).catch(() => {});
+
+// before any animation has run: the kit's first popup would otherwise warn in the browser
+animateWithoutNativeDriver();
 
 // A route the table does not hold (gated away, or no such name) opens nothing, silently.
 function ignoreUnknownRoute(): void {}
@@ -54,7 +58,11 @@ export function App() {
     const stopSkipping = skipEndedSessions(() => currentState().islogin);
     const stopKeeping = keepSignedOutOnLogin(
       () => currentState().islogin,
-      () => resetTo('Login'),
+      // a sign-in screen already shown alone keeps what was typed there
+      () => {
+        const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+        if (routes?.length !== 1 || routes[0].name !== 'Login') resetTo('Login');
+      },
     );
     // whatever ends a session, the stacks kept in the tab (with record titles) go with it
     let signedIn = currentState().islogin;

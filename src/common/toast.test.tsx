@@ -60,6 +60,26 @@ describe('toast forms', () => {
     expect(screen.getByText('保存失败')).toBeTruthy();
   });
 
+  it.each([
+    ['pressed three times while it shows', [() => toast.message('当前已经是最新版本了'), 700, () => toast.message('当前已经是最新版本了'), 700, () => toast.message('当前已经是最新版本了')], 2000, 'none'],
+    ['raised again while it fades out', [() => toast.message('当前已经是最新版本了'), 2300, () => toast.message('当前已经是最新版本了')], 2000, 'none'],
+    ['raised again in another form', [() => toast.message('当前已经是最新版本了'), 1000, () => toast.plain('当前已经是最新版本了')], 3000, 'auto'],
+  ] as const)('a toast with the text of one shown, %s, takes its place and its time starts again', (_label, steps, ms, pointerEvents) => {
+    mountHost();
+    act(() => toast.message('另一条'));
+    for (const step of steps) {
+      act(() => (typeof step === 'number' ? jest.advanceTimersByTime(step) : step()));
+      expect(screen.getAllByText('当前已经是最新版本了')).toHaveLength(1);
+      expect(screen.getByText('另一条')).toBeTruthy();
+    }
+    const box = screen.getAllByTestId('toast').find((t) => within(t).queryByText('当前已经是最新版本了'))!;
+    expect(StyleSheet.flatten(box.props.style).pointerEvents).toBe(pointerEvents);
+    act(() => jest.advanceTimersByTime(ms + 100));
+    expect(screen.getAllByText('当前已经是最新版本了')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('当前已经是最新版本了')).toBeNull();
+  });
+
   it('the network toast shows one at a time, beside the other toasts, and again once it has gone', () => {
     mountHost();
     act(() => {

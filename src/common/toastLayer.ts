@@ -52,10 +52,15 @@ export const toastLayer = {
     return () => listeners.delete(listener);
   },
 
-  /** Shows a toast for its time; resolves to its key. */
+  /**
+   * Shows a toast for its time; resolves to its key. A toast with the text of one still drawn
+   * takes its place and its time starts again: pressed twice, a button shows its message once.
+   */
   add(spec: ToastSpec): number {
-    const key = nextKey++;
-    setEntries([...entries, { ...spec, key, leaving: false }]);
+    const same = entries.find((e) => e.text === spec.text);
+    const key = same ? same.key : nextKey++;
+    if (same) clearTimeout(timers.get(key));
+    setEntries([...entries.filter((e) => e.key !== key), { ...spec, key, leaving: false }]);
     timers.set(
       key,
       setTimeout(() => {

@@ -1,4 +1,4 @@
-import { floorOf, layFloor, stepOffFloor } from './historyFloor';
+import { floorOf, layFloor, popIsOwn, stepOffFloor, watchOwnMoves } from './historyFloor';
 
 interface Entry {
   url: string;
@@ -91,5 +91,47 @@ describe('the floor under the app', () => {
 
   it.each([null, undefined, 'x', { id: 'e1' }, { quarlynFloor: true }, { quarlynFloor: null }])('reads no floor in the state %p', (state) => {
     expect(floorOf(state)).toBeUndefined();
+  });
+});
+
+describe("the app's own moves through the history", () => {
+  const target = new EventTarget();
+  const win = {
+    history: { go: jest.fn(), back: jest.fn(), forward: jest.fn() },
+    addEventListener: target.addEventListener.bind(target) as Window['addEventListener'],
+  };
+  const browser = { ...win.history };
+  watchOwnMoves(win);
+  watchOwnMoves(win);
+  const landing = () => {
+    target.dispatchEvent(new Event('popstate'));
+    return popIsOwn();
+  };
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['go', () => win.history.go(-2)],
+    ['back', () => win.history.back()],
+    ['forward', () => win.history.forward()],
+  ] as const)("a move by %s is still made, and lands as the app's; the next event is the user's", (name, move) => {
+    move();
+    expect(browser[name]).toHaveBeenCalledTimes(1);
+    expect(landing()).toBe(true);
+    expect(landing()).toBe(false);
+  });
+
+  it('two moves asked at once land as two of its own', () => {
+    win.history.go(-1);
+    win.history.go(1);
+    expect([landing(), landing(), landing()]).toEqual([true, true, false]);
+  });
+
+  it('a step of nothing, or a move that led nowhere, leaves the next Back the user\'s', () => {
+    jest.useFakeTimers({ now: 1000 });
+    win.history.go(0);
+    expect(landing()).toBe(false);
+    win.history.forward();
+    jest.setSystemTime(2500);
+    expect(landing()).toBe(false);
   });
 });

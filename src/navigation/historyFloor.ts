@@ -55,3 +55,64 @@ export function stepOffFloor(floor: Floor, history: HistoryLike): 'up' | 'away' 
   history.back();
   return 'away';
 }
+
+/** The place of the entry shown in the tab's history, where the browser tells it (the Navigation API). */
+export function historyIndex(): number | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const nav = (window as unknown as { navigation?: { currentEntry?: { index?: number } } }).navigation;
+  const index = nav?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : undefined;
+}
+
+// The app's own moves through the history (the navigation's, a popup's, the floor's) beside
+// the user's Back and Forward: a move the app made lands with a history event of its own.
+const OWN_MOVE_MS = 1000;
+let ownPending = 0;
+let ownAskedAt = 0;
+let lastPopOwn = false;
+
+type Moves = Pick<History, 'go' | 'back' | 'forward'>;
+
+/**
+ * Notes every move the app asks of the history, and for each history event whether it is the
+ * landing of such a move. Installed before any other history listener, so it hears every event.
+ */
+export function watchOwnMoves(win: { history: Moves; addEventListener: Window['addEventListener'] }): void {
+  const history = win.history as Moves & { ownMovesWatched?: true };
+  if (history.ownMovesWatched) return;
+  history.ownMovesWatched = true;
+  const asked = () => {
+    ownPending += 1;
+    ownAskedAt = Date.now();
+  };
+  const go = history.go.bind(history);
+  const back = history.back.bind(history);
+  const forward = history.forward.bind(history);
+  history.go = (delta?: number) => {
+    if (delta) asked();
+    go(delta);
+  };
+  history.back = () => {
+    asked();
+    back();
+  };
+  history.forward = () => {
+    asked();
+    forward();
+  };
+  win.addEventListener(
+    'popstate',
+    () => {
+      // a move that led nowhere (no entry that way) has no event: its note does not last
+      if (ownPending > 0 && Date.now() - ownAskedAt > OWN_MOVE_MS) ownPending = 0;
+      lastPopOwn = ownPending > 0;
+      if (lastPopOwn) ownPending -= 1;
+    },
+    true,
+  );
+}
+
+/** Whether the history event being handled is the landing of a move the app made. */
+export function popIsOwn(): boolean {
+  return lastPopOwn;
+}

@@ -58,7 +58,8 @@ function askForNotifications(): void {
 /**
  * Starts the push service. Android reads the key and channel from the manifest the build
  * wrote (plugins/withJPush.js); on iOS the app delegate has set the service up at launch with
- * the build's key and channel, and this sets it up again with them.
+ * the build's key and channel, and this sets it up again with them and registers for
+ * notifications, which shows the system's prompt the first time.
  */
 export function initPush(appKey: string): void {
   if (!linked()) return;

@@ -69,8 +69,13 @@ describe('ScanScreen', () => {
     expect(toastLayer.add).toHaveBeenCalledTimes(3);
   });
 
-  it('a web address opens the browser, the scanner stays and reads nothing more', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it.each([
+    ['opened', () => Promise.resolve(true), []],
+    ['refused', () => Promise.reject(new Error('no browser')), ['no browser']],
+    ['without an opener', () => { throw new Error('no opener'); }, ['no opener']],
+  ])('a web address %s by the system: the scanner stays and reads nothing more', async (_how, answer, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(answer as () => Promise<true>);
     await openScanner();
     const read = scanned!;
     act(() => read({ data: 'https://example.com/a' }));
@@ -79,5 +84,10 @@ describe('ScanScreen', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a');
     expect(stackNames()).toEqual(['HomeScreen', 'qrcode']);
     await waitFor(() => expect(scanned).toBeUndefined());
+    // a failure is logged and nothing is shown
+    const failures = () =>
+      log.mock.calls.filter((call) => call[0] === 'address could not be opened').map((call) => [call[1], call[2]]);
+    await waitFor(() => expect(failures()).toEqual(logged.map((why) => ['https://example.com/a', why])));
+    expect(toastLayer.add).not.toHaveBeenCalled();
   });
 });

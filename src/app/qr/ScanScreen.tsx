@@ -1,11 +1,11 @@
 import { Button } from '@ant-design/react-native';
 import { type BarcodeScanningResult, Camera, CameraView, useCameraPermissions } from 'expo-camera';
-import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../../common/toast';
 import { prepareBarcodeDecoder } from '../../platform/barcodeDecoder';
+import { openAddress } from '../../platform/openAddress';
 import { isRouteRegistered, replace } from '../../navigation/nav';
 import { scanAction } from './qrLink';
 
@@ -16,7 +16,7 @@ export { Camera };
 export function onSuccess(text: string): ReturnType<typeof scanAction> {
   const action = scanAction(text, isRouteRegistered);
   if (action.kind === 'browser') {
-    Linking.openURL(action.url).catch((error) => console.warn('open url failed', error));
+    openAddress(action.url);
   } else if (action.kind === 'route') {
     replace(action.name, action.params);
   } else {

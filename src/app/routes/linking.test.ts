@@ -1,5 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import * as historyFloor from '../../navigation/historyFloor';
+
 import {
   forgetStacks,
   keepStack,
@@ -96,7 +98,7 @@ function fakeTab() {
     removeItem: (k: string) => void entries.delete(k),
   };
   const target = new EventTarget();
-  const history = { state: null as { id: string } | null, back: jest.fn(), forward: jest.fn() };
+  const history = { state: null as { id: string } | null, back: jest.fn(), forward: jest.fn(), go: jest.fn() };
   const win = window as unknown as Record<string, unknown>;
   const location = { reload: jest.fn() };
   const saved = ['sessionStorage', 'history', 'location', 'addEventListener', 'removeEventListener'].map((k) => [k, win[k]] as const);
@@ -189,13 +191,58 @@ describe('stacks of an ended session (browser)', () => {
     expect(tab.history[way === 'back' ? 'forward' : 'back']).not.toHaveBeenCalled();
   });
 
-  it('signed out, a move onto an ended entry is left to the navigation, which shows the sign-in screen', () => {
-    firstUserSignsOut();
-    stop = skipEndedSessions(() => false);
-    const navigation = tab.navigationListener();
-    tab.land('b');
-    expect(navigation).toHaveBeenCalledTimes(1);
-    expect(tab.history.forward).not.toHaveBeenCalled();
+  describe('signed out, the sign-in screen shown on entry c', () => {
+    beforeEach(() => {
+      firstUserSignsOut();
+      stop = skipEndedSessions(() => false);
+      tab.at('c');
+      keepStack({ index: 0, routes: [{ name: 'Login' }] }, () => false);
+      jest.runOnlyPendingTimers();
+    });
+    afterEach(() => {
+      delete (window as { navigation?: unknown }).navigation;
+    });
+
+    it.each(['b', 'a', 'd'])('a move onto entry %s is undone, unseen by the navigation', (onto) => {
+      const navigation = tab.navigationListener();
+      tab.land(onto);
+      expect(navigation).not.toHaveBeenCalled();
+      expect(tab.history.forward).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['Back two entries at once', 1, 2],
+      ['Forward', 4, -1],
+    ])('where the browser tells the places, %s is undone exactly, its return unseen too', (_label, landing, delta) => {
+      const places: Record<string, number> = { a: 0, b: 1, c: 3, d: 4 };
+      (window as { navigation?: unknown }).navigation = {
+        get currentEntry() {
+          return { index: places[tab.history.state?.id ?? ''] ?? -1 };
+        },
+      };
+      tab.at('c');
+      keepStack({ index: 0, routes: [{ name: 'Login' }] }, () => false);
+      jest.runOnlyPendingTimers();
+      const navigation = tab.navigationListener();
+      tab.land(Object.keys(places).find((k) => places[k] === landing)!);
+      expect(tab.history.go).toHaveBeenCalledWith(delta);
+      tab.land('c');
+      expect(navigation).not.toHaveBeenCalled();
+      // a later move is the user's again
+      tab.land('b');
+      expect(tab.history.go).toHaveBeenCalledTimes(2);
+    });
+
+    it("the navigation's own move (its return to the sign-in screen at sign-out) is its to show", () => {
+      const own = jest.spyOn(historyFloor, 'popIsOwn').mockReturnValue(true);
+      const navigation = tab.navigationListener();
+      tab.land('b');
+      own.mockReturnValue(false);
+      tab.land('b');
+      expect(navigation).toHaveBeenCalledTimes(2);
+      expect(tab.history.forward).not.toHaveBeenCalled();
+      own.mockRestore();
+    });
   });
 
   it('a sign-in on an ended entry makes it an entry of the new session', () => {

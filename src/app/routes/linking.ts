@@ -8,6 +8,7 @@ import {
 
 import type { PermissionList } from '../../common/permissions';
 import { tabOptions } from '../HomeScreen';
+import { historyIndex, popIsOwn } from '../../navigation/historyFloor';
 import { allRoutes, routesFor } from './table';
 
 type Config = NonNullable<LinkingOptions<Record<string, object | undefined>>['config']>;
@@ -138,8 +139,15 @@ export function keptStack(): unknown {
   }
 }
 
-// the entry shown last, for the direction to leave an ended session's entry in
+// the entry shown last (its place in the history, where the browser tells it), for the
+// way back from an entry the app does not show
 let liveId: string | undefined;
+let liveIndex: number | undefined;
+
+function showing(id: string | undefined): void {
+  liveId = id;
+  liveIndex = historyIndex();
+}
 
 /**
  * Keeps the stack shown under the current history entry, once the navigation has written
@@ -150,8 +158,9 @@ export function keepStack(state: object | undefined, signedIn: () => boolean = (
   setTimeout(() => {
     const id = entryId();
     const storage = tabStorage();
-    if (!id || !storage || !signedIn()) return;
-    liveId = id;
+    if (!id) return;
+    showing(id);
+    if (!storage || !signedIn()) return;
     try {
       if (orderOf(id) === undefined) {
         const n = (Number(storage.getItem(COUNT)) || 0) + 1;
@@ -208,16 +217,41 @@ export function reviveEntry(): void {
 /**
  * Back or Forward onto an entry of an ended session, while someone is signed in, is not shown:
  * before the navigation sees the move, the browser is sent on past it, toward the entries of
- * the session in progress. Signed out, the move is left to the navigation (which then shows
- * the sign-in screen there).
+ * the session in progress. Signed out, the sign-in screen is the only screen: a move off its
+ * entry is undone unseen, so the screen keeps the number, the code and the countdown typed
+ * there (a new sign-in screen would start empty), as Back does nothing on any first screen.
  */
 export function skipEndedSessions(signedIn: () => boolean = () => true): () => void {
-  liveId = entryId();
+  showing(entryId());
+  // the undoing move's own history event, when its landing is known
+  let undoing = false;
   const onPop = (event: Event) => {
     const id = entryId();
+    if (undoing) {
+      undoing = false;
+      if (id === liveId) {
+        event.stopImmediatePropagation();
+        return;
+      }
+    }
+    if (!signedIn()) {
+      // the navigation's own moves (the sign-out's return to the sign-in screen) are its to show
+      if (popIsOwn()) showing(id);
+      if (popIsOwn() || id === liveId) return;
+      event.stopImmediatePropagation();
+      const now = historyIndex();
+      if (liveIndex !== undefined && now !== undefined && now !== liveIndex) {
+        undoing = true;
+        window.history.go(liveIndex - now);
+      } else {
+        // without the Navigation API the way is unknown: a Back is by far the likelier move
+        window.history.forward();
+      }
+      return;
+    }
     const gone = id === undefined ? undefined : goneEntries()[id];
-    if (gone === undefined || !signedIn()) {
-      liveId = id;
+    if (gone === undefined) {
+      showing(id);
       return;
     }
     event.stopImmediatePropagation();

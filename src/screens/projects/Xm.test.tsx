@@ -34,7 +34,10 @@ const fullReply = {
   count: 61,
   datalist: [row(1), row(2)],
   xmsource_react: [{ value: 1, label: '自主开发' }],
-  industry_react: [{ value: 1, label: '制造业', children: [{ value: 11, label: '汽车零部件' }] }],
+  industry_react: [
+    { name: '制造业', child: [{ id: 11, name: '汽车零部件' }, { id: 12, name: '智能装备' }] },
+    { name: '服务业', child: [{ id: 21, name: '现代物流' }] },
+  ],
   danwei_react: [{ id: 31, name: '青禾工业园' }],
   progress_react: [{ value: 1, label: '初步接触' }],
   userlist_react: [{ id: 7, name: '王经理' }],
@@ -86,6 +89,13 @@ describe('the project list asks its pages', () => {
   const star = (n: number): Step => () => fireEvent.press(screen.getByTestId(`star-${n}`));
   const tick = (label: string): Step => () => fireEvent.press(drawer().getByText(label));
   const pick = (label: string, value: unknown[]): Step => () => act(() => pickerWith(label).props.onOk(value));
+  const industry = (...ticks: [group: string, entry: string][]): Step => () => {
+    fireEvent.press(drawer().getByTestId('field-industry'));
+    for (const [group, entry] of ticks) {
+      fireEvent.press(screen.getByText(group));
+      fireEvent.press(within(screen.getByTestId('field-industry-entries')).getByText(entry));
+    }
+  };
   const next: Step = async () => {
     await waitFor(() => expect(screen.getByText('项目2')).toBeTruthy());
     await end();
@@ -110,6 +120,12 @@ describe('the project list asks its pages', () => {
       { status: 0 },
       [pill(2), open, pick('租赁', [1]), confirm, pill(5)],
       { type: 5, xqtype: [1], current: 1, mobile: 1, status: 0 },
+    ],
+    [
+      '产业分类 sends the ticked entries of its groups by id',
+      { status: 0 },
+      [open, industry(['制造业', '智能装备'], ['服务业', '现代物流']), confirm],
+      { industry: [12, 21], current: 1, mobile: 1, status: 0 },
     ],
     ['the pill with id 0 sends type 0', { status: 0 }, [pill(5), pill(0)], { type: 0, current: 1, mobile: 1, status: 0 }],
     ['重置 drops keyword, type and fields and reloads the same view', { status: 6 }, [search('园区'), pill(2), open, star(2), pick('租赁', [2]), reset], { current: 1, mobile: 1, status: 6 }],

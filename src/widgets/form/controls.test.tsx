@@ -1,8 +1,9 @@
 import { Checkbox, Provider, Radio } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { typeKeys } from '../../testing/keys';
 import { TextArea, TextBox } from './controls';
 import FormSection from './FormSection';
 import { tickRow } from './rows';
@@ -70,6 +71,36 @@ describe('a counted text area', () => {
     }
     expect(screen.getByTestId('area').props.value).toBe(shown);
     expect(screen.getByText(counter)).toBeTruthy();
+  });
+});
+
+/** An owner whose area gets the value one commit late, as inside the kit's popups. */
+function LateOwner({ start }: { start: string }) {
+  const [value, setValue] = useState(start);
+  const [shown, setShown] = useState(start);
+  // the portal's one-commit lag is what this owner is for
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setShown(value), [value]);
+  useLayoutEffect(() => {
+    setHeld = (v) => setValue(String(v));
+  }, []);
+  return <TextArea testID="area" rows={6} maxLength={50} value={shown} onChange={setValue} />;
+}
+
+describe('a counted text area typed in key by key', () => {
+  it.each([
+    ['its value given at once', false],
+    ['its value a commit late', true],
+  ])('keeps its input and counts every key with %s', async (_name, late) => {
+    if (late) render(<LateOwner start="" />);
+    else render(<Owner start="" takes />);
+    await typeKeys('area', '外出拜访客户');
+    expect(screen.getByTestId('area').props.value).toBe('外出拜访客户');
+    expect(screen.getByText('6 / 50')).toBeTruthy();
+    // a value loaded afterwards still shows and is counted
+    act(() => setHeld('招商动态'));
+    expect(screen.getByTestId('area').props.value).toBe('招商动态');
+    expect(screen.getByText('4 / 50')).toBeTruthy();
   });
 });
 

@@ -129,26 +129,34 @@ export function TextArea({ value, onChange, rows = 2, placeholder = '请输入�
 type TextareaProps = Omit<ComponentProps<typeof TextareaItem>, 'value' | 'onChange'> & { value: string; onChange: (t: string) => void };
 
 /**
- * The UI kit's text area. Its counter counts from the text it was mounted with and then
- * only what is typed, so a counted one is mounted afresh whenever its text comes from
- * elsewhere (a load, a reset): the counter shows the length of the text shown.
+ * The UI kit's text area with a counter of its own. The kit's counter counts from the text
+ * it was mounted with and then only what is typed, so a loaded or reset text would miscount;
+ * rebuilding the input to recount it takes the keyboard away whenever the value comes a
+ * render late (inside a popup). This one counts the value it shows and keeps its input.
  */
-export function CountedTextarea({ value, onChange, count, ...rest }: TextareaProps) {
-  const [held, setHeld] = useState({ text: value, mount: 0 });
-  if (held.text !== value) setHeld({ text: value, mount: held.mount + 1 });
-  return (
+export function CountedTextarea({ value, onChange, count, styles: own, ...rest }: TextareaProps) {
+  const counted = !!count && count > 0 && (rest.rows ?? 1) > 1;
+  const area = (
     <TextareaItem
       {...rest}
-      key={count ? held.mount : undefined}
+      styles={counted ? { ...own, count: hiddenCount } : own}
       count={count}
       value={value}
-      onChange={(t?: string) => {
-        setHeld((h) => ({ ...h, text: t ?? '' }));
-        onChange(t ?? '');
-      }}
+      onChange={(t?: string) => onChange(t ?? '')}
     />
   );
+  if (!counted) return area;
+  return (
+    <View>
+      {area}
+      <Text style={styles.count} pointerEvents="none">
+        {`${value.length} / ${count}`}
+      </Text>
+    </View>
+  );
 }
+
+const hiddenCount = { display: 'none' } as const;
 
 /** A picker row's trigger: the value text and the arrow. */
 function PickerTrigger({ text, onPress, empty, disabled, testID }: {
@@ -351,6 +359,8 @@ export function arrtaglist(kit: EntryFormKit, taglist: unknown, key: string): Re
 }
 
 export const styles = StyleSheet.create({
+  // where the kit draws its own counter
+  count: { position: 'absolute', right: 8, bottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

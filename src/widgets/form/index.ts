@@ -6,7 +6,7 @@ export { default as FormLabel } from './FormLabel';
 export { arrRadio, arrCheckBox, arrCheckBox2, arrtaglist } from './controls';
 export * from './variants';
 export * from './types';
-export { useFormSave, toListRoute, RECORD_LOADING_TEXT, RECORD_MISSING_TEXT, SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT, type SaveRequest, type SaveOptions } from './useFormSave';
+export { useFormSave, useShownMove, toListRoute, RECORD_LOADING_TEXT, RECORD_MISSING_TEXT, SAVE_FAILED_TEXT, UPLOAD_PENDING_TEXT, type SaveRequest, type SaveOptions } from './useFormSave';
 export { followUpStateField, followUpEditorFields, MENTION_HINT } from './FollowUpRows';
 export { overlayLoaded } from './loaded';
 export * from './rows';

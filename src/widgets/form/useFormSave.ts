@@ -42,11 +42,11 @@ export function useFormSave(
   done: () => void,
   options: SaveOptions = {},
 ): () => Promise<Outcome['kind'] | undefined> {
-  const navigation = useContext(NavigationContext);
-  const latest = useRef({ kit, request, done, options, navigation });
+  const latest = useRef({ kit, request, done, options });
   useLayoutEffect(() => {
-    latest.current = { kit, request, done, options, navigation };
+    latest.current = { kit, request, done, options };
   });
+  const move = useShownMove();
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -90,9 +90,31 @@ export function useFormSave(
       const text = outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg;
       if (text) toast[kind === 'none' ? 'message' : kind](text);
     }
-    if (outcome.kind === 'ok' && open) whenShown(latest.current.navigation, () => mounted.current && latest.current.done());
+    if (outcome.kind === 'ok' && open) move(() => latest.current.done());
     return outcome.kind;
-  }, [setUi]);
+  }, [setUi, move]);
+}
+
+/**
+ * What a screen does to move itself after a reply: the move runs now while the screen is
+ * the one shown, else the next time it is shown; never once the screen is gone.
+ */
+export function useShownMove(): (move: () => void) => void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(navigation);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    latest.current = navigation;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback((move: () => void) => {
+    if (mounted.current) whenShown(latest.current, () => mounted.current && move());
+  }, []);
 }
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;

@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { useOpening } from '../../common/TapShield';
-import { floorOf, layFloor, stepOffFloor } from '../../navigation/historyFloor';
+import { floorOf, historyIndex, layFloor, stepOffFloor, watchOwnMoves } from '../../navigation/historyFloor';
 import { navigationRef } from '../../navigation/ref';
 
 // Popups, sheets, drawers and dialogs belong to their screen: Back (the
@@ -72,12 +72,6 @@ function onNavigationState(): void {
 let restoring = false;
 let openedAt: number | undefined;
 
-function historyIndex(): number | undefined {
-  const nav = (window as unknown as { navigation?: { currentEntry?: { index?: number } } }).navigation;
-  const index = nav?.currentEntry?.index;
-  return typeof index === 'number' && index >= 0 ? index : undefined;
-}
-
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
     restoring = false;
@@ -107,6 +101,7 @@ function onPopState(event: PopStateEvent): void {
 // same window: listeners there run in the order they were added.
 // The floor under the app's first entry is laid before the navigation reads the history.
 if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  watchOwnMoves(window);
   layFloor(window.history, window.location.href);
   window.addEventListener('popstate', onPopState, true);
 }

@@ -101,4 +101,22 @@ describe('password change', () => {
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(server.to('/Geren/dopassword')).toHaveLength(2));
   });
+
+  it('an accepted save answered after the user went back moves nobody', async () => {
+    renderStack([{ name: 'Home', stub: '首页' }, { name: 'User', stub: '我的' }, { name: 'xgmm', component: Xgmm }], 'Home');
+    act(() => navigationRef.navigate('User'));
+    act(() => navigationRef.navigate('xgmm'));
+    await screen.findByTestId('password-old_password');
+    type('old_password', 'old-pass');
+    type('new_password1', 'abc123');
+    server.hold('/Geren/dopassword');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(server.to('/Geren/dopassword')).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'User']));
+    await act(() => server.release('/Geren/dopassword'));
+    await waitFor(() => expect(toast.plain).toHaveBeenCalledWith('密码修改成功'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'User']);
+  });
 });

@@ -6,6 +6,7 @@ import { back } from '../../../navigation/nav';
 import { colors } from '../../../common/AppStyles';
 import { save } from '../../../common/api';
 import { toast } from '../../../common/toast';
+import { useShownMove } from '../../../widgets/form/useFormSave';
 import { checkPasswordStrength, longEnough, strengthColours, TOO_SHORT_TEXT, type Strength } from './password';
 
 type Key = 'old_password' | 'new_password1' | 'new_password2';
@@ -24,6 +25,8 @@ export default function Xgmm() {
   const [type, setType] = useState<Strength | undefined>(undefined);
   const [isPassword, setIsPassword] = useState(false);
   const sending = useRef(false);
+  // a reply that comes after the user left moves nobody
+  const move = useShownMove();
 
   function onChange(key: Key, value: string) {
     setCondition((c) => ({ ...c, [key]: value }));
@@ -39,7 +42,7 @@ export default function Xgmm() {
     sending.current = true;
     try {
       const outcome = await save('/Geren/dopassword', condition, 'plain');
-      if (outcome.kind === 'ok') back();
+      if (outcome.kind === 'ok') move(back);
     } finally {
       sending.current = false;
     }

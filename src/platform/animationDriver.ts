@@ -1,0 +1,2 @@
+/** Phones have the native animation driver: animations run as their callers ask. */
+export function animateWithoutNativeDriver(): void {}
