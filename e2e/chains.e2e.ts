@@ -216,3 +216,35 @@ test('opening a chain asks page 1 of each tab list once and shows each row once'
   await shot(page, 'chains-opinion-tab');
   assert.deepEqual(errors, []);
 });
+
+test('a chain whose tab lists come back empty asks page 1 of each once, however often the empty lists report their end', async () => {
+  const target = await app.open();
+  const { page, errors } = target;
+  await signInQuick(app, target);
+  const asked: Record<string, number[]> = {};
+  const lists = ['/Gongshang/cylYuqingList', '/Gongshang/clyZsList', '/Gongshang/cylItem'];
+  for (const path of lists)
+    await page.route(`**${path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, data: [], datalist: [] }) }),
+    );
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (lists.includes(path)) (asked[path] ??= []).push(Number((JSON.parse(r.postData() ?? '{}') as { current?: unknown }).current));
+  });
+
+  await page.goto(`${app.url}/cyl?status=-1`);
+  await byTestId(page, 'chain-201').click();
+  await visible(page, '链长：王区长').waitFor({ timeout: 15000 });
+  // each tab shown in turn, so each empty list lays itself out and reports its end
+  for (const tab of ['tab-1', 'tab-2', 'tab-3']) {
+    const shown = byTestId(page, tab);
+    if (await shown.count()) {
+      await shown.click();
+      await page.waitForTimeout(600);
+    }
+  }
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(1500);
+  for (const path of lists) assert.deepEqual(asked[path], [1], `${path}: page 1 asked once`);
+  assert.deepEqual(errors, []);
+});

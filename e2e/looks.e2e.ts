@@ -188,11 +188,16 @@ test('the follow-up editor\'s picker rows all end with the same arrow', async ()
       const g = glyphs.pop();
       if (!g) return null;
       const css = getComputedStyle(g);
-      return { size: css.fontSize, colour: css.color };
+      // the room between the shown value and its arrow
+      const texts = Array.from(row.querySelectorAll('div[dir]')).filter((t) => t.children.length === 0 && /请选择|已选择/.test(t.textContent ?? ''));
+      const shown = texts.pop();
+      const gap = shown ? Math.round(g.getBoundingClientRect().left - shown.getBoundingClientRect().right) : null;
+      return { size: css.fontSize, colour: css.color, gap };
     });
   });
   assert.equal(arrows.length, 5);
-  for (const arrow of arrows) assert.deepEqual(arrow, { size: '14px', colour: 'rgb(170, 170, 170)' }, JSON.stringify(arrows));
+  for (const arrow of arrows) assert.deepEqual(arrow, { size: '14px', colour: 'rgb(170, 170, 170)', gap: arrows[0]?.gap }, JSON.stringify(arrows));
+  assert.equal(typeof arrows[0]?.gap, 'number', JSON.stringify(arrows));
   await shot(page, 'looks-followup-editor');
   assert.deepEqual(errors, []);
 });
@@ -420,16 +425,22 @@ test('an OA form\'s required labels and their "*" are #f00', async () => {
   assert.deepEqual(errors, []);
 });
 
-test('the OA filter drawer stacks its radio buttons under their label', async () => {
+test('the OA filter drawer puts its radio buttons beside their label, wrapping clear of it', async () => {
   const { page, errors } = await openAt(`/oalist?status=1&name=${encodeURIComponent('请假')}`);
   await page.getByText('筛选', { exact: true }).first().click();
   const row = page.getByTestId('field-qjlx').last();
   await row.getByRole('radio').first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   const label = await row.getByText('请假类型', { exact: true }).boundingBox();
+  const box = await row.boundingBox();
   const radios = await row.getByRole('radio').evaluateAll((els) => els.map((x) => (x.closest('[tabindex]') ?? x).getBoundingClientRect().toJSON() as DOMRect));
-  assert.ok(label);
-  for (const r of radios) assert.ok(r.top >= label.y + label.height - 0.5, `a radio at ${r.top}, the label ends at ${label.y + label.height}`);
+  assert.ok(label && box && radios.length >= 2);
+  // the first line of buttons beside the label, every button right of its text and inside the row
+  assert.ok(radios[0].top < label.y + label.height, `the first radio at ${radios[0].top}, the label ends at ${label.y + label.height}`);
+  for (const r of radios) {
+    assert.ok(r.left >= label.x + label.width - 0.5, `a radio at ${r.left}, the label ends at ${label.x + label.width}`);
+    assert.ok(r.right <= box.x + box.width + 0.5, `a radio ends at ${r.right}, the row at ${box.x + box.width}`);
+  }
   await shot(page, 'looks-oa-drawer');
   assert.deepEqual(errors, []);
 });

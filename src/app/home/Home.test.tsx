@@ -453,7 +453,7 @@ describe('OA list popup', () => {
     ['refused', { status: 0, msg: '无权限' }],
     ['left without a reply', { __fail: true }],
     ['answered with no JSON', { __raw: '<html>' }],
-  ])('a first page %s stops the spinner, and the end of the list asks again', async (_case, reply) => {
+  ])('a first page %s stops the spinner and is not asked again at the end of the list; a pull asks it again', async (_case, reply) => {
     server.answer({ '/Shouye/getOaList': reply });
     await mountHome(privileged, false);
     fireEvent.press(screen.getByTestId('home-oa-2'));
@@ -462,8 +462,29 @@ describe('OA list popup', () => {
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     await act(async () => {
       list().props.onEndReached();
+      list().props.onEndReached();
+    });
+    expect(server.to('/Shouye/getOaList')).toHaveLength(1);
+    await act(async () => {
+      list().props.onRefresh();
     });
     await waitFor(() => expect(server.to('/Shouye/getOaList')).toHaveLength(2));
+    expect(server.to('/Shouye/getOaList').map((r) => (r.body as { current: number }).current)).toEqual([1, 1]);
+  });
+
+  it('two ends of the list before the next page answers ask it once', async () => {
+    server.answer({ '/Shouye/getOaList': (body: { current: number }) => (body.current === 1 ? [{ id: 1, mk_name: '请假', title: 'a' }] : []) });
+    await mountHome(privileged, false);
+    fireEvent.press(screen.getByTestId('home-oa-1'));
+    await screen.findByTestId('oa-row');
+    const list = () => screen.getByTestId('oa-popup').findByType(FlatList);
+    server.hold('/Shouye/getOaList');
+    await act(async () => {
+      list().props.onEndReached();
+      list().props.onEndReached();
+    });
+    await act(() => server.release('/Shouye/getOaList'));
+    expect(server.to('/Shouye/getOaList').map((r) => (r.body as { current: number }).current)).toEqual([1, 2]);
   });
 
   it('a refused page shows its msg and no rows', async () => {

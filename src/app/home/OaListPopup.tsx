@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { load } from '../../common/api';
 import { Barheight, Height, Width } from '../../common/Utils';
 import { go } from '../../navigation/nav';
+import { PageLedger } from '../../widgets/list/pageLedger';
 import SlideUpPopup from '../../widgets/pickers/SlideUpPopup';
 
 export interface OaPopupRow {
@@ -31,6 +32,8 @@ export default function OaListPopup({ type, onClose }: OaListPopupProps) {
   const [isRefresh, setIsRefresh] = useState(false);
   const current = useRef(1);
   const refreshing = useRef(false);
+  const pending = useRef(0);
+  const ledger = useRef(new PageLedger());
   const oldcondition = useRef<Record<string, unknown>>({});
   // replies of an earlier opening are dropped
   const opening = useRef(0);
@@ -45,12 +48,17 @@ export default function OaListPopup({ type, onClose }: OaListPopupProps) {
       setOalist([]);
       setIsRefresh(true);
       refreshing.current = true;
+      ledger.current.start();
     } else {
-      // page 1 is still on its way: its reply starts the list
-      if (refreshing.current) return;
+      // page 1 is still on its way (its reply starts the list), or a page is: one at a time,
+      // each once per opening
+      if (refreshing.current || pending.current > 0 || !ledger.current.claim(current.current)) return;
       query = { ...oldcondition.current, current: current.current };
     }
-    const outcome = await load<unknown>('/Shouye/getOaList', { ...query, mobile: 1 }, 'message');
+    pending.current += 1;
+    const outcome = await load<unknown>('/Shouye/getOaList', { ...query, mobile: 1 }, 'message').finally(() => {
+      pending.current -= 1;
+    });
     if (token !== opening.current) return;
     if (first) {
       // whatever the outcome, page 1 has had its answer: the spinner stops and pages may follow

@@ -110,6 +110,28 @@ describe('QuickAddMenu', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('asks a page past the end once per search; a new search pages afresh', async () => {
+    mount();
+    const endReached = () =>
+      act(async () => {
+        screen.getByTestId('presearch-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+    fireEvent.press(screen.getByText('单位录入'));
+    await search('青禾');
+    await waitFor(() => expect(screen.getByText('青禾2')).toBeTruthy());
+    await endReached();
+    await waitFor(() => expect(screen.getByText('青禾3')).toBeTruthy());
+    await endReached();
+    await endReached();
+    await endReached();
+    const pagesAsked = () => server.to('/Danwei/index').map((r) => (r.body as { current: number }).current);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    await search('青禾');
+    await waitFor(() => expect(screen.getByText('青禾2')).toBeTruthy());
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]));
+  });
+
   it('a card opens the organisation and closes both; closing keeps the results', async () => {
     const { onClose } = mount();
     fireEvent.press(screen.getByText('单位录入'));

@@ -19,6 +19,7 @@ import { useOwnedPopup } from '../../widgets/popup/ownedPopup';
 import { push } from '../../navigation/nav';
 import { useUser } from '../../state/hooks';
 import { lazyFamily } from '../../widgets/lazy/lazy';
+import { PageLedger } from '../../widgets/list/pageLedger';
 import { addRows } from './entries';
 import Modal from '../../common/ModalWindow';
 
@@ -43,7 +44,7 @@ export interface PreSearchState {
 /** Search state kept by the menu, so it lasts as long as the tab bar. */
 export function usePreSearch() {
   const [state, setState] = useState<PreSearchState>({ newcondition: {}, list: [], haslist: true, isRefresh: false, current: 1 });
-  const ref = useRef({ ...state, oldcondition: {} as Record<string, unknown>, inFlight: 0, generation: 0 });
+  const ref = useRef({ ...state, oldcondition: {} as Record<string, unknown>, inFlight: 0, generation: 0, ledger: new PageLedger() });
   const commit = (patch: Partial<PreSearchState>) => {
     Object.assign(ref.current, patch);
     setState((s) => ({ ...s, ...patch }));
@@ -55,11 +56,12 @@ export function usePreSearch() {
     let gen = r.generation;
     if (mode === 1) {
       gen = ++r.generation;
+      r.ledger.start();
       body = { ...r.newcondition, current: 1 };
       r.oldcondition = body;
       commit({ list: [], current: 1, isRefresh: true });
     } else {
-      if (r.inFlight > 0) return;
+      if (r.inFlight > 0 || !r.ledger.claim(r.current)) return;
       body = { ...r.oldcondition, current: r.current };
     }
     body.mobile = 1;

@@ -258,7 +258,7 @@ describe('the card, chain and follow-up pages', () => {
 });
 
 describe('a park’s buildings', () => {
-  it('cards of the first page; the end asks the next, an empty page the same again', async () => {
+  it('cards of the first page; the end asks the next, an empty page once per load', async () => {
     ldPages[3] = { status: 1, data: [] };
     await open();
     await screen.findByText('2号楼');
@@ -269,18 +269,26 @@ describe('a park’s buildings', () => {
     await end();
     await waitFor(() => expect(ldBodies()).toHaveLength(3));
     await end();
-    await waitFor(() => expect(ldBodies()).toHaveLength(4));
-    expect(ldBodies().map((b: any) => b.current)).toEqual([1, 2, 3, 3]);
+    await end();
+    expect(ldBodies().map((b: any) => b.current)).toEqual([1, 2, 3]);
     expect(ldBodies().every((b: any) => b.id === 801 && b.mobile === 1)).toBe(true);
   });
 
-  it('a park without buildings offers +楼栋录入 over an empty list; its end asks page 1 again', async () => {
+  it.each<[string, unknown]>([
+    ['an empty page', { status: 1, data: [] }],
+    ['a refused page', { status: 0, msg: '楼栋加载失败' }],
+  ])('%s 1 is asked once, however often the empty list reports its end; a pull asks it again', async (_name, reply) => {
     ldPages = {};
+    server.answer({ '/Zaiti/yuanquLd': reply });
     await open();
     await screen.findByText('+楼栋录入');
     await waitFor(() => expect(ldBodies()).toHaveLength(1));
     await act(async () => buildingList()!.props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => buildingList()!.props.onEndReached({ distanceFromEnd: 0 }));
+    expect(ldBodies().map((b: any) => b.current)).toEqual([1]);
+    await act(async () => void buildingList()!.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(ldBodies()).toHaveLength(2));
+    await act(async () => buildingList()!.props.onEndReached({ distanceFromEnd: 0 }));
     expect(ldBodies().map((b: any) => b.current)).toEqual([1, 1]);
   });
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { isEnvelope, load } from '../../common/api';
+import { PageLedger } from '../../widgets/list/pageLedger';
 import { listOf } from '../../widgets/pickers/types';
 
 export type BuildingRow = Record<string, unknown>;
@@ -17,7 +18,8 @@ export interface Buildings {
 /**
  * A park's buildings, page by page from "/Zaiti/yuanquLd": page 1 on every focus and on
  * pull-to-refresh, the next page at the end. A page-1 load drops the replies of older
- * loads, and one further page is asked at a time, so no page lands twice or in a new list.
+ * loads, and one further page is asked at a time and once per load, so no page lands twice
+ * or in a new list, and an empty page is not asked again.
  */
 export function useBuildings(allid: unknown, enabled: boolean): Buildings {
   const [ldlist, setList] = useState<BuildingRow[]>([]);
@@ -27,6 +29,7 @@ export function useBuildings(allid: unknown, enabled: boolean): Buildings {
   const oldcondition = useRef<Record<string, unknown>>({});
   const generation = useRef(0);
   const pending = useRef(0);
+  const ledger = useRef(new PageLedger());
 
   const setRows = (next: BuildingRow[]) => {
     rows.current = next;
@@ -39,12 +42,14 @@ export function useBuildings(allid: unknown, enabled: boolean): Buildings {
       let gen = generation.current;
       if (mode === 1) {
         gen = ++generation.current;
+        ledger.current.start();
         body = { id: allid, current: 1 };
         setRows([]);
         current.current = 1;
         oldcondition.current = body;
         setRefresh(true);
       } else {
+        if (!ledger.current.claim(current.current)) return;
         body = { ...oldcondition.current, current: current.current };
       }
       pending.current += 1;

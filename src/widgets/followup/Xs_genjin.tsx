@@ -384,7 +384,7 @@ export default function Xs_genjin({ type, allid, callback, isgenjin }: XsGenjinP
 function PickedText({ text: shown }: { text: string }) {
   return (
     <View style={styles.picked}>
-      <Text style={styles.extra}>{shown}</Text>
+      <Text style={[styles.extra, styles.pickedText]}>{shown}</Text>
       <Arrow />
     </View>
   );
@@ -404,6 +404,8 @@ const styles = StyleSheet.create({
   // the same size as the pickers' value beside them
   extra: { fontSize: 14, color: '#333' },
   picked: { flexDirection: 'row', alignItems: 'center' },
+  // the room the searchable and grouped pickers of this editor leave before their arrow
+  pickedText: { marginRight: 4 },
   timeline: { backgroundColor: '#fff', padding: 15 },
   detail: { fontSize: 13, color: '#333', marginRight: 12, marginTop: 4 },
   tag: { marginRight: 8, marginTop: 4 },

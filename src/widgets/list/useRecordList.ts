@@ -7,6 +7,7 @@ import { failureText, type LoadStatus } from '../LoadState';
 import type { IdNameList } from '../pickers/types';
 import { CheckEvent, Filter, FilterOptions, toggleValue, writeValue } from './filterHelpers';
 import { getNum } from './getNum';
+import { PageLedger } from './pageLedger';
 import type { MenuEntry } from './types';
 
 export type Row = Record<string, unknown>;
@@ -138,9 +139,9 @@ export function useRecordList(config: RecordListConfig): RecordListState {
   // a page-1 load starts a new generation; replies of an older one are dropped
   const generation = useRef(0);
   const inFlight = useRef(0);
-  // the last page asked in this load: each page is asked once per load, whatever came back,
-  // so an end of the list that moves (an empty state shown, a short page) asks nothing again
-  const asked = useRef(0);
+  // each page is asked once per load, so an end of the list that moves (an empty state shown,
+  // a short page) asks nothing again
+  const ledger = useRef(new PageLedger());
   // settles once the first page request has its answer, whatever the outcome, or
   // COUNTS_WAIT_MS after it was asked, whichever comes first
   const countsGate = useRef<Promise<void> | null>(null);
@@ -184,10 +185,10 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     let gen = generation.current;
     const held = rows.current;
     // what a quiet page 1 hands back when the rows stay: a page on its way now is dropped
-    const keptAsked = inFlight.current > 0 ? page.current - 1 : asked.current;
+    const keptAsked = inFlight.current > 0 ? page.current - 1 : ledger.current.last;
     if (mode === 1) {
       gen = ++generation.current;
-      asked.current = 1;
+      ledger.current.start();
       body = { ...pending.current, current: 1 };
       applied.current = body;
       setOld(body);
@@ -199,8 +200,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
         setFirstPage(null);
       }
     } else {
-      if (page.current <= asked.current) return;
-      asked.current = page.current;
+      if (!ledger.current.claim(page.current)) return;
       body = { ...(pagesWithPending ? pending.current : applied.current), current: page.current };
     }
     body.mobile = 1;
@@ -230,7 +230,7 @@ export function useRecordList(config: RecordListConfig): RecordListState {
     if (quiet && outcome.kind !== 'ok') return;
     if (mode === 1 && !same) setFirstPage(listed ? { phase: 'done' } : { phase: 'failed', msg: failureText(outcome) });
     if (outcome.kind !== 'ok') return;
-    if (same) asked.current = keptAsked;
+    if (same) ledger.current.rewind(keptAsked);
     else if (quiet) {
       setRows(got);
       setPage(got.length > 0 ? 2 : 1);

@@ -294,8 +294,9 @@ describe('in a list filter', () => {
       'filter',
     );
     expect(screen.getByTestId('input-title').props.editable).toBe(true);
-    // the radios stand under their label, a text input beside its own
-    expect(StyleSheet.flatten(row('qjlx').props.style).flexDirection).toBe('column');
+    // the radios stand beside their label, wrapping in the room right of it
+    expect(StyleSheet.flatten(row('qjlx').props.style).flexDirection).toBe('row');
+    expect(StyleSheet.flatten(within(row('qjlx')).UNSAFE_getByType(Radio.Group).props.style)).toMatchObject({ flexWrap: 'wrap', flex: 1, minWidth: 0 });
     expect(StyleSheet.flatten(row('title').props.style).flexDirection).toBe('row');
     expect(within(row('title')).queryByText('*', { exact: false })).toBeNull();
     expect(within(row('sj-0')).getByText('*', { exact: false })).toBeTruthy();

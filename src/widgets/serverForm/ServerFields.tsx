@@ -1,6 +1,6 @@
 import { Checkbox, Radio } from '@ant-design/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { actions } from '../uploads/presets';
 import { arrRadio, DateField, OnePicker, styles as rowStyles, TextArea, TextBox } from '../form/controls';
@@ -113,16 +113,17 @@ function AreaKind(props: KindProps) {
 }
 
 function RadioKind(props: KindProps) {
-  const { field, index, ops } = props;
+  const { field, index, ops, mode } = props;
   const options = optionList(field.list);
   const chosen = isEmptyValue(field.value) ? undefined : options.find((o) => same(o.value, field.value))?.value;
-  // under the label, in the drawer too: beside a long label the buttons ran over it
+  const beside = mode !== 'form';
+  // the drawer keeps the buttons beside the label, wrapping in the room it leaves them
   return (
-    <FieldRow props={props} above>
+    <FieldRow props={props} above={!beside}>
       <Radio.Group
         value={chosen === undefined ? '' : chosen}
         onChange={(e) => ops.onGroupChange(index, e as never)}
-        style={rowStyles.wrap}
+        style={[rowStyles.wrap, beside && styles.wrapBeside]}
       >
         {arrRadio(options, locked(props))}
       </Radio.Group>
@@ -300,3 +301,8 @@ export default function ServerFields({ fields, ops, mode }: { fields: unknown; o
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // the rest of the row after the label, never over it
+  wrapBeside: { flex: 1, minWidth: 0, justifyContent: 'flex-end' },
+});

@@ -114,15 +114,34 @@ test('a node press opens its companies and makes it current: projects reload, kn
   expect(server.to('/Gongshang/cylYuqingList')).toHaveLength(1);
 });
 
-test('an empty page keeps the page number: the next scroll asks for it again', async () => {
+test('an empty page keeps the page number and is asked once; a node asks it again for the node', async () => {
   open();
   await screen.findByText('项目201-3');
-  const more = async () => act(async () => lists('chain-projects').props.onEndReached({ distanceFromEnd: 0 }));
-  await more();
-  expect(server.lastBody('/Gongshang/cylItem').current).toBe(2);
-  await more();
-  expect(server.lastBody('/Gongshang/cylItem').current).toBe(2);
+  await screen.findByText('知识201-10');
+  const more = async (list: string) => act(async () => lists(list).props.onEndReached({ distanceFromEnd: 0 }));
+  await more('chain-projects');
+  await more('chain-projects');
+  await more('chain-projects');
+  expect(server.to('/Gongshang/cylItem').map((r) => (r.body as { current: number }).current)).toEqual([1, 2]);
   expect(screen.getAllByText(/^项目201-/)).toHaveLength(3);
+  // knowledge: 15 rows, so page 3 is past the end
+  await more('chain-knowledge');
+  await waitFor(() => expect(lists('chain-knowledge').props.data).toHaveLength(15));
+  await more('chain-knowledge');
+  await more('chain-knowledge');
+  expect(server.to('/Gongshang/clyZsList').map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 3]);
+  fireEvent.press(screen.getByTestId('node-1111'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('huizong_qiye'));
+  await act(async () => navigationRef.goBack());
+  await screen.findByText('项目1111-1');
+  await more('chain-knowledge');
+  await more('chain-knowledge');
+  expect(server.to('/Gongshang/clyZsList').map((r) => r.body)).toEqual([
+    { current: 1, mobile: 1, cyl_id: 201, id: 201 },
+    { current: 2, mobile: 1, cyl_id: 201, id: 201 },
+    { current: 3, mobile: 1, cyl_id: 201, id: 201 },
+    { current: 3, mobile: 1, cyl_id: 201, id: 1111 },
+  ]);
 });
 
 test('a refused page shows its msg and keeps the rows', async () => {
@@ -188,6 +207,35 @@ test.each([
   expect(server.to(path).map((r) => (r.body as { current: number }).current)).toEqual([1]);
   const ids = lists(list).props.data.map((r: { id: string }) => r.id);
   expect(new Set(ids).size).toBe(ids.length);
+});
+
+test.each([
+  ['empty', { status: 1, data: [] }],
+  ['refused', { status: 0, msg: '暂无权限' }],
+  ['not JSON', { __raw: '<html>' }],
+])('a first project page %s is asked once, however often the empty list reports its end; a pull asks it again', async (_n, reply) => {
+  server.answer({ '/Gongshang/cylItem': reply });
+  open();
+  await waitFor(() => expect(server.to('/Gongshang/cylItem')).toHaveLength(1));
+  await act(async () => {});
+  await act(async () => lists('chain-projects').props.onEndReached({ distanceFromEnd: 0 }));
+  await act(async () => lists('chain-projects').props.onEndReached({ distanceFromEnd: 0 }));
+  expect(server.to('/Gongshang/cylItem')).toHaveLength(1);
+  await act(async () => lists('chain-projects').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(server.to('/Gongshang/cylItem')).toHaveLength(2));
+  expect(server.to('/Gongshang/cylItem').map((r) => (r.body as { current: number }).current)).toEqual([1, 1]);
+});
+
+test('an empty page past the end of the opinions is asked once', async () => {
+  open();
+  await screen.findByText('舆情201-10');
+  const end = () => act(async () => lists('chain-opinion').props.onEndReached({ distanceFromEnd: 0 }));
+  await end();
+  await waitFor(() => expect(lists('chain-opinion').props.data).toHaveLength(12));
+  await end();
+  await end();
+  await end();
+  expect(server.to('/Gongshang/cylYuqingList').map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 3]);
 });
 
 test('a node pressed while the chain\'s first project page is pending shows the node\'s projects only', async () => {

@@ -7,6 +7,7 @@ import { htmlText } from '../../../common/htmlText';
 import { openExternal } from '../../../widgets/HtmlViewPage';
 import { Cards } from '../../../widgets/cards';
 import PullRefresh from '../../../widgets/list/PullRefresh';
+import { PageLedger } from '../../../widgets/list/pageLedger';
 
 type Row = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
  * One paged list of a chain: page 1 on mount and on pull-to-refresh, the next page at the end.
  * The body is read when each request is made, so a new node goes with the next page.
  * A page-1 request starts a new query: replies to an older one are dropped, and a next page
- * is asked only while no request is pending (an empty list reports its end at once).
+ * is asked only while no request is pending, and each page once per load.
  */
 export function useChainPages(endpoint: string, rowsKey: string, keys: Record<string, unknown>) {
   const [list, setList] = useState<Row[]>([]);
@@ -28,7 +29,11 @@ export function useChainPages(endpoint: string, rowsKey: string, keys: Record<st
   const query = useRef(0);
   const pending = useRef(false);
   const latest = useRef(keys);
+  const ledger = useRef(new PageLedger());
   useEffect(() => {
+    // new keys (another node) go with the next page, which is then theirs to ask even if it
+    // came back empty before
+    if (JSON.stringify(keys) !== JSON.stringify(latest.current)) ledger.current.rewind(current.current - 1);
     latest.current = keys;
   });
   const alive = useRef(true);
@@ -41,8 +46,9 @@ export function useChainPages(endpoint: string, rowsKey: string, keys: Record<st
 
   const getdata = useCallback(
     async (first: boolean) => {
-      if (!first && pending.current) return;
+      if (!first && (pending.current || !ledger.current.claim(current.current))) return;
       if (first) {
+        ledger.current.start();
         query.current += 1;
         setList([]);
         current.current = 1;
