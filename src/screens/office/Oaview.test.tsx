@@ -169,7 +169,12 @@ describe('submitting', () => {
     expect(body.arr_list).toEqual([{ ...fields()[0], value: '病假三天' }, ...fields().slice(1)]);
   });
 
-  it('a reply that comes after the user went back shows its msg and goes back no further', async () => {
+  it.each([
+    ['an accepted one shows its msg', { status: 1, msg: '提交成功' }, '提交成功'],
+    ['a refused one shows its msg', { status: 0, msg: '审批流程未配置' }, '审批流程未配置'],
+    ['one that hands the form back shows nothing', { status: 2, msg: '不该显示', data: { issub: 1 } }, null],
+  ])('a reply that comes after the user went back: %s and goes back no further', async (_name, answer, said) => {
+    server.answer({ '/Oa/applyDoAdd': answer });
     renderStack([{ name: 'oa' }, { name: 'oalist' }, { name: 'oaview', component: Oaview }], 'oa');
     act(() => navigationRef.navigate('oalist' as never));
     act(() => navigationRef.navigate('oaview', { mk_id: 1, title: '请假申请' } as never));
@@ -181,9 +186,27 @@ describe('submitting', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('oalist'));
     await act(() => server.release('/Oa/applyDoAdd'));
-    await waitFor(() => expect(toast.message).toHaveBeenCalledWith('提交成功'));
+    if (said) await waitFor(() => expect(toast.message).toHaveBeenCalledWith(said));
     await new Promise((r) => setTimeout(r, 50));
+    if (!said) expect(toast.message).not.toHaveBeenCalled();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['oa', 'oalist']);
+  });
+
+  it.each([
+    ['an accepted one shows its msg', { status: 1, msg: '提交成功' }, '提交成功'],
+    ['one that hands the form back shows nothing', { status: 2, msg: '不该显示', data: { issub: 1 } }, null],
+  ])('a reply that comes once the screen is gone: %s', async (_name, answer, said) => {
+    server.answer({ '/Oa/applyDoAdd': answer });
+    await open();
+    await shown();
+    server.hold('/Oa/applyDoAdd');
+    submit();
+    await waitFor(() => expect(server.to('/Oa/applyDoAdd')).toHaveLength(1));
+    screen.unmount();
+    await act(() => server.release('/Oa/applyDoAdd'));
+    await new Promise((r) => setTimeout(r, 50));
+    if (said) expect(toast.message).toHaveBeenCalledWith(said);
+    else expect(toast.message).not.toHaveBeenCalled();
   });
 
   it('a reply of 2 merges its data silently and stays', async () => {

@@ -86,7 +86,8 @@ export function useFormSave(
       return outcome.kind;
     }
     if (settle) {
-      if (outcome.kind === 'refused' && open && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
+      // a reply handing the form back says nothing, also to a user who has left it
+      if (outcome.kind === 'refused' && latest.current.options.settle?.(outcome.reply)) return outcome.kind;
       const text = outcome.kind === 'ok' ? msgOf(outcome.reply) : outcome.msg;
       if (text) toast[kind === 'none' ? 'message' : kind](text);
     }
