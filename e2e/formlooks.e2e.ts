@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { carriers } from '../devserver/fixtures/carriers';
 import { demoUser } from '../devserver/fixtures/users';
-import { type AppPage, type AppSession, shot, signInQuick, startApp } from './harness';
+import { type AppPage, type AppSession, openSignedIn, shot, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -15,12 +15,7 @@ after(async () => {
   await app?.close();
 });
 
-async function openAt(path: string): Promise<AppPage> {
-  const target = await app.open();
-  await signInQuick(app, target);
-  await target.page.goto(app.url + path);
-  return target;
-}
+const openAt = (path: string): Promise<AppPage> => openSignedIn(app, path);
 
 /** The computed colour of the placeholder of the input (or text area) under this test id. */
 const placeholderColour = (field: Locator) =>

@@ -275,3 +275,11 @@ export async function refuseNextSessionCheck(app: AppSession, page: Page): Promi
   await page.getByTestId('login-phone').waitFor({ timeout: 15000 });
   await app.control({ refuseCheck: false });
 }
+
+/** A new page, signed in, at the app's path. */
+export async function openSignedIn(app: AppSession, path: string): Promise<AppPage> {
+  const target = await app.open();
+  await signInQuick(app, target);
+  await target.page.goto(app.url + path);
+  return target;
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, shot, signInByForm, startApp } from './harness';
 
@@ -94,8 +94,8 @@ test('a wrong code shows the server text and stays on the sign-in screen', async
   assert.deepEqual(errors, []);
 });
 
-test('after "退出登录" the browser\'s Back and Forward keep the typed number, the code and its countdown', async () => {
-  const { page, errors } = await app.open();
+/** Signs in through the form, signs out, and types a number, asks a code and types it, key by key. */
+async function signOutAndType(page: Page): Promise<{ phone: Locator; code: Locator }> {
   await signInByForm(page);
   await page.getByTestId('tab-User').click({ timeout: 30000 });
   await page.getByTestId('user-row-退出登录').click();
@@ -109,6 +109,12 @@ test('after "退出登录" the browser\'s Back and Forward keep the typed number
   await page.getByText(/^获取验证码\(5\d\)$/).waitFor();
   await code.click();
   await code.pressSequentially('123456', { delay: 60 });
+  return { phone, code };
+}
+
+test('after "退出登录" the browser\'s Back and Forward keep the typed number, the code and its countdown', async () => {
+  const { page, errors } = await app.open();
+  const { phone, code } = await signOutAndType(page);
 
   const kept = async (move: string) => {
     assert.equal(await byTestId(page, 'login-screen').count(), 1, move);
@@ -138,19 +144,7 @@ test('after "退出登录" the browser\'s Back and Forward keep the typed number
 
 test('after "退出登录" quick Back and Forward presses keep the sign-in screen as typed, and it signs in', async () => {
   const { page, errors, warnings } = await app.open();
-  await signInByForm(page);
-  await page.getByTestId('tab-User').click({ timeout: 30000 });
-  await page.getByTestId('user-row-退出登录').click();
-  await page.getByText('确认', { exact: true }).last().click();
-  await openSignIn(page);
-  const phone = byTestId(page, 'login-phone');
-  const code = byTestId(page, 'login-code');
-  await phone.click();
-  await phone.pressSequentially('13800000001', { delay: 60 });
-  await byTestId(page, 'login-getcode').click();
-  await page.getByText(/^获取验证码\(5\d\)$/).waitFor();
-  await code.click();
-  await code.pressSequentially('123456', { delay: 60 });
+  const { phone, code } = await signOutAndType(page);
 
   for (const [move, gap] of [['back', 120], ['back', 250], ['forward', 100], ['back', 350], ['forward', 180], ['forward', 140]] as const) {
     await (move === 'back' ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' }));

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { FOLLOWED_LEAD } from '../devserver/fixtures/detail';
 import { findLead } from '../devserver/fixtures/leads';
 import { tasks } from '../devserver/fixtures/tasks';
-import { type AppPage, type AppSession, pickInWheel, shot, signInQuick, startApp } from './harness';
+import { type AppPage, type AppSession, pickInWheel, openSignedIn, shot, startApp } from './harness';
 
 let app: AppSession;
 before(async () => {
@@ -16,12 +16,7 @@ after(async () => {
   await app?.close();
 });
 
-async function openAt(path: string): Promise<AppPage> {
-  const target = await app.open();
-  await signInQuick(app, target);
-  await target.page.goto(app.url + path);
-  return target;
-}
+const openAt = (path: string): Promise<AppPage> => openSignedIn(app, path);
 
 const BLUE = 'rgb(58, 144, 255)';
 const DDD = 'rgb(221, 221, 221)';
